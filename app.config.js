@@ -1,0 +1,32 @@
+const { readBuildConfig, BuildConfigError } = require('./config/buildConfig');
+
+function buildConfigOrExit() {
+  try {
+    return readBuildConfig(process.env);
+  } catch (error) {
+    if (error instanceof BuildConfigError) {
+      console.error(`\n${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+const buildConfig = buildConfigOrExit();
+const scheme = buildConfig.DEEP_LINKING.replace(/:\/\/.*$/, '');
+
+module.exports = {
+  expo: {
+    name: buildConfig.DISPLAY_NAME,
+    slug: 'orvane',
+    version: '2.11.0',
+    orientation: 'portrait',
+    scheme,
+    userInterfaceStyle: 'light',
+    android: { package: 'com.orvane.app' },
+    ios: { bundleIdentifier: 'com.orvane.app' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-audio'],
+    extra: { buildConfig },
+  },
+};

@@ -1,0 +1,4 @@
+export declare const EDITION_KEYS: readonly string[];
+export declare const BUILD_VARIANTS: readonly string[];
+export declare class BuildConfigError extends Error {}
+export declare function readBuildConfig(env: Record<string, string | undefined>): Record<string, string>;

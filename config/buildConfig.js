@@ -1,0 +1,76 @@
+/**
+ * Build-time configuration.
+ *
+ * Every key is read from the environment (Expo also loads `.env` files) when the
+ * app is built or started. Unset keys fall back to the local defaults, which point
+ * at the stand-in service on 127.0.0.1. An unknown or missing edition stops the
+ * build with a message listing the valid editions.
+ *
+ * Plain CommonJS so that app.config.js, the start script and the app share it.
+ */
+
+const EDITION_KEYS = ['Brevald', 'Halcrest', 'Orvane', 'Corlith', 'Tovani', 'Selvane', 'Pallodi'];
+
+const BUILD_VARIANTS = ['development', 'release'];
+
+const REGION_KEYS = ['US', 'CA', 'EU'];
+
+class BuildConfigError extends Error {}
+
+function localDefaults(env) {
+  const host = env.DEV_SERVER_HOST || '127.0.0.1';
+  const port = env.PORT || '8080';
+  const http = `http://${host}:${port}`;
+  const ws = `ws://${host}:${port}`;
+  const defaults = {
+    DISPLAY_NAME: 'Orvane',
+    DEEP_LINKING: 'orvane://',
+    HAL_CREST_DEV_API: `${http}/halcrest/`,
+    HAL_CREST_PROD_API: `${http}/halcrest/`,
+    HAL_CREST_DEV_POOL: 'us-east-1_LocalDevPool',
+    HAL_CREST_PROD_POOL: 'us-east-1_LocalProdPool',
+    HAL_CREST_DEV_CLIENT: 'local-dev-client',
+    HAL_CREST_PROD_CLIENT: 'local-prod-client',
+  };
+  for (const region of REGION_KEYS) {
+    const r = region.toLowerCase();
+    defaults[`TALVEX_API_${region}`] = `${http}/${r}/`;
+    defaults[`TALVEX_WEBSOCKET_API_${region}`] = `${ws}/${r}/live`;
+    defaults[`TALVEX_CHATBOT_API_${region}`] = `${http}/${r}/chatbot`;
+  }
+  return defaults;
+}
+
+/**
+ * Reads and checks the configuration from an environment record.
+ * @param {Record<string, string | undefined>} env
+ */
+function readBuildConfig(env) {
+  const brand = env.JS_BRAND_NAME;
+  if (!brand || !EDITION_KEYS.includes(brand)) {
+    const shown = brand ? `"${brand}" is not an edition` : 'JS_BRAND_NAME is not set';
+    throw new BuildConfigError(
+      `${shown}. Set JS_BRAND_NAME to one of: ${EDITION_KEYS.join(', ')}.`,
+    );
+  }
+  const variant = env.BUILD_VARIANT || 'development';
+  if (!BUILD_VARIANTS.includes(variant)) {
+    throw new BuildConfigError(
+      `BUILD_VARIANT "${variant}" is not known. Use one of: ${BUILD_VARIANTS.join(', ')}.`,
+    );
+  }
+  const defaults = localDefaults(env);
+  const pick = (key) => (env[key] !== undefined && env[key] !== '' ? env[key] : defaults[key]);
+  const config = {
+    JS_BRAND_NAME: brand,
+    BUILD_VARIANT: variant,
+    DISPLAY_NAME: env.DISPLAY_NAME || brand,
+  };
+  for (const key of Object.keys(defaults)) {
+    if (key === 'DISPLAY_NAME') continue;
+    config[key] = pick(key);
+  }
+  return config;
+}
+
+module.exports = { EDITION_KEYS, BUILD_VARIANTS, BuildConfigError, readBuildConfig };

@@ -1,0 +1,45 @@
+/* npm run e2e: builds the web app for a private port, starts the stand-in and runs the browser tests. */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startDevServer } from '../devserver/main';
+import { buildWeb } from './build-web';
+import { loadBuildEnv } from './loadEnv';
+
+async function main(): Promise<number> {
+  const root = path.resolve(__dirname, '..');
+  const env = loadBuildEnv();
+  const port = Number(process.env.E2E_PORT ?? 18080);
+  env.PORT = String(port);
+  const outDir = path.join('.e2e', 'dist');
+  buildWeb(outDir, env);
+  const server = await startDevServer(port, path.join(root, outDir));
+  try {
+    const tests = fs
+      .readdirSync(path.join(root, 'e2e'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join('e2e', name));
+    // The runner is a child process so that this process stays free to serve the app.
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ...env, E2E_BASE_URL: `${server.url}/` },
+      },
+    );
+    return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    await server.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,24 @@
+/* npm start: builds the web app against the local stand-in service and serves both on 127.0.0.1. */
+import { startDevServer } from '../devserver/main';
+import { buildWeb } from './build-web';
+import { loadBuildEnv } from './loadEnv';
+
+async function main(): Promise<void> {
+  const env = loadBuildEnv();
+  const port = Number(env.PORT ?? 8080);
+  env.PORT = String(port);
+  buildWeb('dist', env);
+  const server = await startDevServer(port);
+  console.log(`\nOrvane is running at ${server.url}/`);
+  console.log('Press Ctrl-C to stop.\n');
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
