@@ -15,3 +15,23 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Platform services: every test sees the in-memory fakes, which record what they were asked.
+jest.mock('./src/platform/keyValueStore', () => require('./src/platform/keyValueStore/fake'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/fake'));
+jest.mock('./src/platform/userPool', () => require('./src/platform/userPool/fake'));
+jest.mock('./src/platform/crashReporter', () => require('./src/platform/crashReporter/fake'));
+jest.mock('./src/platform/fonts', () => require('./src/platform/fonts/fake'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/platform/pushMessaging/fake'));
+jest.mock('./src/platform/localNotifications', () =>
+  require('./src/platform/localNotifications/fake'),
+);
+jest.mock('./src/platform/alert', () => require('./src/platform/alert/fake'));
+jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
+// Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
+jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));
+jest.mock('./src/platform/brainbit', () => require('./src/platform/brainbit/fake'));
+jest.mock('./src/platform/neurosity', () => require('./src/platform/neurosity/fake'));
+jest.mock('./src/platform/qrv', () => require('./src/platform/qrv/fake'));
+jest.mock('./src/platform/synchroni', () => require('./src/platform/synchroni/fake'));

@@ -1,7 +1,7 @@
 /* Starts the stand-in service on 127.0.0.1 (PORT, default 8080), serving dist/ when built. */
 import path from 'node:path';
 
-import { createDevServer } from './server';
+import { createDevServer, type DevServerOptions } from './server';
 
 export interface RunningDevServer {
   url: string;
@@ -11,8 +11,9 @@ export interface RunningDevServer {
 export async function startDevServer(
   port: number,
   webDir = path.resolve(__dirname, '..', 'dist'),
+  options: Omit<DevServerOptions, 'webDir'> = {},
 ): Promise<RunningDevServer> {
-  const app = await createDevServer({ webDir });
+  const app = await createDevServer({ ...options, webDir });
   const address = await app.listen({ host: '127.0.0.1', port });
   return { url: address, close: () => app.close() };
 }
@@ -22,7 +23,7 @@ if (require.main === module) {
   startDevServer(port).then(
     (server) => console.log(`Stand-in service on ${server.url}`),
     (error) => {
-      console.error(error);
+      console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     },
   );

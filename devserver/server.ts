@@ -3,28 +3,78 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { installErrorHandler, installJsonParser, refuse } from './http';
+import { createRegionContext, regionPlugin } from './region';
+import { readSettings, type DevServerSettings } from './settings';
+import { REGIONS } from './types';
+
 export interface DevServerOptions {
   /** Folder of the built web app to serve at "/", when there is one. */
   webDir?: string;
   logger?: boolean;
+  /** Replaces settings read from the environment (DEVSERVER_*). */
+  settings?: Partial<DevServerSettings>;
+  /** Clock in milliseconds, for tests of token expiry. */
+  now?: () => number;
 }
+
+/** Bodies of the profile picture upload; larger ones get 413. */
+const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Push tokens ride in the path and are longer than the router's default limit of 100. */
+const MAX_PARAM_LENGTH = 1024;
+
+const SERVICE_PREFIXES = REGIONS.map((region) => `/${region}/`);
 
 /** The local stand-in for the maker's services, with the web app served beside it. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const settings = { ...readSettings(), ...options.settings };
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    // Log the route pattern, never the address itself: push tokens travel in paths.
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request) => ({ method: request.method, route: request.routeOptions?.url }),
+          },
+        }
+      : false,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  installJsonParser(app);
+  installErrorHandler(app);
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
+    (_request, body, done) => done(null, body),
+  );
 
   app.get('/health', async () => ({ ok: true }));
 
-  const webDir = options.webDir;
-  if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false });
-    // The web app routes on the client: unknown GETs outside the service prefixes get index.html.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ message: 'Not found' });
-    });
+  for (const region of REGIONS) {
+    const context = createRegionContext(region, settings, now);
+    await app.register((scope) => regionPlugin(scope, context), { prefix: `/${region}` });
   }
+
+  const webDir = options.webDir;
+  const hasWebApp = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false });
+  }
+  // The web app routes on the client: unknown GETs outside the service prefixes get index.html.
+  app.setNotFoundHandler((request, reply) => {
+    const inService = SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    if (
+      hasWebApp &&
+      !inService &&
+      request.method === 'GET' &&
+      request.headers.accept?.includes('text/html')
+    ) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return refuse(reply, 404, 'Not found.');
+  });
   return app;
 }

@@ -1,0 +1,55 @@
+/* One region of the service under its own path prefix ("/us/", "/ca/", "/eu/") with its own data. */
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, TokenService } from './auth';
+import { registerAccountRoutes } from './routes/account';
+import { registerAvatarRoute } from './routes/avatars';
+import { registerConnectedAppsRoutes } from './routes/connectedApps';
+import { registerDeviceRoutes } from './routes/devices';
+import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
+import { registerSignInRoutes } from './routes/signin';
+import { seedRegion } from './seed';
+import type { DevServerSettings } from './settings';
+import { RegionStore } from './store';
+import type { Region } from './types';
+
+/** What every route module of a region is given. */
+export interface RegionContext {
+  region: Region;
+  store: RegionStore;
+  tokens: TokenService;
+  settings: DevServerSettings;
+  now: () => number;
+}
+
+export function createRegionContext(
+  region: Region,
+  settings: DevServerSettings,
+  now: () => number,
+): RegionContext {
+  const store = new RegionStore(region, now);
+  seedRegion(store, settings);
+  const tokens = new TokenService({
+    secret: settings.jwtSecret,
+    ttlSeconds: settings.tokenTtlSeconds,
+    region,
+    now,
+  });
+  return { region, store, tokens, settings, now };
+}
+
+/** Registers the region's routes; mount it with the prefix "/<region>". */
+export async function regionPlugin(app: FastifyInstance, context: RegionContext): Promise<void> {
+  // Open routes: the sign-in, the renewal (its caller's access token may have expired) and the
+  // pages a browser opens without the app's token.
+  registerSignInRoutes(app, context);
+  registerNeurosityAuthorizeRoute(app, context);
+  registerAvatarRoute(app, context);
+
+  await app.register(async (protectedRoutes) => {
+    protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
+    registerAccountRoutes(protectedRoutes, context);
+    registerDeviceRoutes(protectedRoutes, context);
+    registerConnectedAppsRoutes(protectedRoutes, context);
+  });
+}

@@ -1,0 +1,215 @@
+/* The demo data each server instance starts with: one client, their care provider, devices. */
+import { readSettings, SETTING_DEFAULTS, SettingsError, type DevServerSettings } from './settings';
+import { randomToken, type RegionStore } from './store';
+import type { AccountSetting, DeviceRecord, NeurosityAccount, Region, UserInfo } from './types';
+
+export interface DemoLogin {
+  email: string;
+  password: string;
+  region: Region;
+}
+
+function settingsForLogin(): DevServerSettings {
+  try {
+    return readSettings();
+  } catch (error) {
+    // A bad setting stops the server itself with its message; the printout falls back.
+    if (error instanceof SettingsError) return SETTING_DEFAULTS;
+    throw error;
+  }
+}
+
+const loginSettings = settingsForLogin();
+
+/** The demo client's sign-in, from DEVSERVER_DEMO_EMAIL / DEVSERVER_DEMO_PASSWORD / _REGION. */
+export const DEMO_LOGIN: Readonly<DemoLogin> = Object.freeze({
+  email: loginSettings.demoEmail,
+  password: loginSettings.demoPassword,
+  region: loginSettings.demoRegion,
+});
+
+export const DEMO_USER_ID = '3f6c2a9e-5d1b-4c7e-9a24-1b8e6d0f7c31';
+export const PROVIDER_USER_ID = '8b2e4f10-7a3c-4d59-b6e1-0c9d2f5a8e74';
+
+/**
+ * The care provider signs in with the same password as the demo client; the app refuses the
+ * account ("Please use a client account to login."), which is what it is here for.
+ */
+export const PROVIDER_EMAIL = 'provider@orvane.test';
+
+/** Seeded device ids, for tests and for reading the logs. */
+export const SEEDED_DEVICE_IDS = {
+  ownedHeadband: 'd1b0a6f2-4c1e-4b8a-9f57-2e6c3a9d0b11',
+  lentFlex: 'd2c4e8a1-6b3f-4d92-8e05-7a1f9c3b2d22',
+  lentCrown: 'd3e6f0b4-8d5a-4fa3-b1c7-9e2d4f6a8c33',
+  providerCallibri: 'd4f8a2c6-0e7b-41b4-a3d9-1c5e7b9d0f44',
+} as const;
+
+// prettier-ignore
+const TEN_TWENTY_LABELS = [
+  'Fp1', 'Fpz', 'Fp2', 'F7', 'F3', 'Fz', 'F4', 'F8', 'T3', 'C3', 'Cz',
+  'C4', 'T4', 'T5', 'P3', 'Pz', 'P4', 'T6', 'O1', 'Oz', 'O2',
+];
+
+const CROWN_CHANNELS = ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'];
+
+/** The registry columns the app fills for each type it registers itself. */
+const BRAINBIT_FAMILY: Record<
+  'BrainBit' | 'BrainBit Flex' | 'Callibri',
+  Pick<DeviceRecord, 'channelNames' | 'channels' | 'modelName' | 'samplingRate'>
+> = {
+  BrainBit: {
+    channelNames: ['T3', 'T4', 'O1', 'O2'],
+    channels: 4,
+    modelName: 'Headband',
+    samplingRate: 250,
+  },
+  'BrainBit Flex': {
+    channelNames: TEN_TWENTY_LABELS,
+    channels: 4,
+    modelName: 'Flex',
+    samplingRate: 250,
+  },
+  Callibri: {
+    channelNames: TEN_TWENTY_LABELS,
+    channels: 1,
+    modelName: 'Callibri',
+    samplingRate: 252,
+  },
+};
+
+function brainBitRecord(
+  userId: string,
+  deviceType: keyof typeof BRAINBIT_FAMILY,
+  serial: string,
+  macAddress: string,
+): Omit<DeviceRecord, 'deviceId'> {
+  const name = `${deviceType} - ${serial}`;
+  return {
+    userId,
+    deviceType,
+    nativeDeviceId: serial,
+    neurosityDeviceId: null,
+    deviceGivenName: name,
+    deviceNickName: name,
+    ...BRAINBIT_FAMILY[deviceType],
+    manufacturer: 'BrainBit Inc.',
+    model: 'BrainBit',
+    modelVersion: null,
+    osVersion: null,
+    macAddress,
+  };
+}
+
+/** A Crown as the service records it when it synchronises a linked Neurosity account. */
+export function crownRecord(
+  userId: string,
+  crown: NeurosityAccount['crowns'][number],
+): Omit<DeviceRecord, 'deviceId'> {
+  return {
+    userId,
+    deviceType: 'Neurosity',
+    nativeDeviceId: null,
+    neurosityDeviceId: crown.neurosityDeviceId,
+    deviceGivenName: crown.name,
+    deviceNickName: crown.name,
+    channelNames: CROWN_CHANNELS,
+    channels: CROWN_CHANNELS.length,
+    manufacturer: 'Neurosity',
+    model: 'Crown',
+    modelName: 'Crown 3',
+    modelVersion: null,
+    osVersion: null,
+    samplingRate: 256,
+  };
+}
+
+export function defaultAccountSettings(): AccountSetting[] {
+  return [
+    {
+      name: 'notifications',
+      value: {
+        global: {
+          enabled: true,
+          push: true,
+          email: false,
+          fromTimeOfDay: 32_400_000,
+          toTimeOfDay: 61_200_000,
+          timeZone: 'America/New_York',
+        },
+        sessionAvailable: { enabled: true, push: true, email: true },
+        sessionLapsed: { enabled: true, push: true, email: false },
+        questionnaireAvailable: { enabled: false, push: false, email: false },
+      },
+    },
+  ];
+}
+
+/** Fills the demo region's store; the other regions start with no accounts. */
+export function seedRegion(store: RegionStore, settings: DevServerSettings): void {
+  if (store.region !== settings.demoRegion) return;
+
+  const provider: UserInfo = {
+    userId: PROVIDER_USER_ID,
+    userType: 'T',
+    invitedById: null,
+    firstName: 'Maren',
+    lastName: 'Ostrander',
+    email: PROVIDER_EMAIL,
+    phoneNumber: '+1 555 0142',
+    avatarUrl: null,
+    dateOfBirth: null,
+    sex: null,
+  };
+  const client: UserInfo = {
+    userId: DEMO_USER_ID,
+    userType: 'C',
+    invitedById: PROVIDER_USER_ID,
+    firstName: 'Jordan',
+    lastName: 'Avery',
+    email: settings.demoEmail,
+    phoneNumber: '+1 555 0187',
+    avatarUrl: null,
+    dateOfBirth: Date.UTC(1990, 3, 12),
+    sex: 'F',
+  };
+  store.addUser(provider, settings.demoPassword);
+  store.addUser(client, settings.demoPassword);
+  store.settings.set(client.userId, defaultAccountSettings());
+  store.settings.set(provider.userId, defaultAccountSettings());
+
+  store.addDevice(
+    brainBitRecord(client.userId, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),
+    SEEDED_DEVICE_IDS.ownedHeadband,
+  );
+  store.addDevice(
+    brainBitRecord(provider.userId, 'BrainBit Flex', '318402', 'D4:1A:7E:30:9C:05'),
+    SEEDED_DEVICE_IDS.lentFlex,
+  );
+  store.addDevice(
+    brainBitRecord(provider.userId, 'Callibri', '410233', 'E2:56:C1:8B:44:7F'),
+    SEEDED_DEVICE_IDS.providerCallibri,
+  );
+  const providerAccount: NeurosityAccount = {
+    neurosityUserId: 'nsy-provider-0142',
+    customToken: `nsy-custom-${randomToken(24)}`,
+    crowns: [{ neurosityDeviceId: '5c1e9a7b3d2f4068a1b2c3d4e5f60718', name: 'Clinic Crown 1' }],
+  };
+  store.linkedNeurosity.set(provider.userId, {
+    account: providerAccount,
+    connectedAt: new Date(Date.UTC(2024, 0, 8)).toISOString(),
+  });
+  store.addDevice(
+    crownRecord(provider.userId, providerAccount.crowns[0]),
+    SEEDED_DEVICE_IDS.lentCrown,
+  );
+  store.assign(SEEDED_DEVICE_IDS.lentFlex, client.userId);
+  store.assign(SEEDED_DEVICE_IDS.lentCrown, client.userId);
+
+  // What the authorisation page links when the client connects their own Neurosity account.
+  store.neurosityAccountsOffered.set(client.userId, {
+    neurosityUserId: 'nsy-client-0187',
+    customToken: `nsy-custom-${randomToken(24)}`,
+    crowns: [{ neurosityDeviceId: '9f3b7d1e5a2c4b6d8e0f1a2b3c4d5e6f', name: 'Crown 3 - 9f3b' }],
+  });
+}

@@ -1,0 +1,28 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AuthController } from './AuthController';
+import { AuthNavigator } from './AuthNavigator';
+import { MainNavigator } from './MainNavigator';
+import type { RootStackParamList } from './paramLists';
+import { AUTH_LOAD, ROOT_ROUTES } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: the controller first, then the sign-in half and the signed-in half. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={AUTH_LOAD} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={AUTH_LOAD} component={AuthController} />
+      <Stack.Screen
+        name={ROOT_ROUTES.AUTH}
+        component={AuthNavigator}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name={ROOT_ROUTES.MAIN}
+        component={MainNavigator}
+        options={{ gestureEnabled: false }}
+      />
+    </Stack.Navigator>
+  );
+}

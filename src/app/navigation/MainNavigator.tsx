@@ -1,0 +1,68 @@
+import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
+
+import { AboutScreen } from '../../screens/account/AboutScreen';
+import { ProfileNavigator } from '../../screens/account/ProfileNavigator';
+import { TrainingNavigator } from '../../screens/home/TrainingNavigator';
+import {
+  ActivityLogScreen,
+  ConnectedApps,
+  ConnectedDevices,
+  ConnectionTest,
+  ContactProvider,
+} from '../../screens/placeholders';
+import { AppHeader } from '../../ui';
+import { DrawerContent } from './DrawerContent';
+import type { DrawerParamList } from './paramLists';
+import { DRAWER_ROUTES, ROUTES } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function DrawerHeader({ navigation, options }: DrawerHeaderProps) {
+  return <AppHeader pageTitle={options.title} toggleDrawer={() => navigation.toggleDrawer()} />;
+}
+
+const withHeader = { headerShown: true, header: DrawerHeader } as const;
+
+/** The signed-in app: a drawer whose hidden first route is the training stack. */
+export function MainNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={DRAWER_ROUTES.HOME_STACK}
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, swipeEnabled: true }}
+    >
+      <Drawer.Screen name={DRAWER_ROUTES.HOME_STACK} component={TrainingNavigator} />
+      <Drawer.Screen
+        name={ROUTES.CONNECTED_DEVICE.list_of_devices}
+        component={ConnectedDevices}
+        options={{ ...withHeader, drawerLabel: 'Devices' }}
+      />
+      <Drawer.Screen
+        name={DRAWER_ROUTES.PROFILE}
+        component={ProfileNavigator}
+        options={{ drawerLabel: 'Profile' }}
+      />
+      <Drawer.Screen
+        name={DRAWER_ROUTES.ACTIVITY_LOG}
+        component={ActivityLogScreen}
+        options={{ drawerLabel: 'Activity Log' }}
+      />
+      <Drawer.Screen
+        name={ROUTES.CONNECTED_APPS.list_of_apps}
+        component={ConnectedApps}
+        options={{ ...withHeader, drawerLabel: 'Connected Apps' }}
+      />
+      <Drawer.Screen
+        name={ROUTES.CONNECTION_TEST}
+        component={ConnectionTest}
+        options={{ ...withHeader, drawerLabel: 'WiFi Speed Test' }}
+      />
+      <Drawer.Screen
+        name={ROUTES.SUPPORT.contact_prodiver}
+        component={ContactProvider}
+        options={{ ...withHeader, title: 'Contact Provider', drawerLabel: 'Contact Provider' }}
+      />
+      <Drawer.Screen name={DRAWER_ROUTES.ABOUT} component={AboutScreen} />
+    </Drawer.Navigator>
+  );
+}

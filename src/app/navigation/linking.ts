@@ -1,0 +1,72 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { LinkingService } from '../../platform/linking/types';
+import type { PushMessaging } from '../../platform/pushMessaging/types';
+import { readPushData } from '../../services/notifications/pushData';
+import type { RootStackParamList } from './paramLists';
+import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from './routes';
+
+/** Which route each link path opens; everything not named here has no link. */
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: AUTH_LOAD,
+  screens: {
+    [AUTH_LOAD]: 'auth_controller',
+    [ROOT_ROUTES.AUTH]: 'auth_navigator',
+    [ROOT_ROUTES.MAIN]: {
+      initialRouteName: DRAWER_ROUTES.HOME_STACK,
+      screens: {
+        [DRAWER_ROUTES.PROFILE]: 'profile',
+        [DRAWER_ROUTES.HOME_STACK]: {
+          screens: { [ROUTES.DEVICE_OAUTH.proceed_to_auth]: 'oauth/:token' },
+        },
+      },
+    },
+  },
+};
+
+/**
+ * The configured scheme as a link prefix. The setting may hold the bare scheme or the scheme
+ * with "://"; either way the prefix ends in exactly one "://".
+ */
+export function schemePrefix(deepLinking: string): string {
+  return `${deepLinking.replace(/:\/\/.*$/, '').replace(/:$/, '')}://`;
+}
+
+export interface LinkingDeps {
+  deepLinking: string;
+  linking: LinkingService;
+  push: Pick<PushMessaging, 'getInitialNotification' | 'onNotificationOpenedApp'>;
+}
+
+/**
+ * The deep-link options of the navigation container: the scheme (and, on the web, the page's
+ * own origin) as prefixes; links from the platform and from tapped push notifications.
+ */
+export function createLinking({
+  deepLinking,
+  linking,
+  push,
+}: LinkingDeps): LinkingOptions<RootStackParamList> {
+  const origin = linking.webOrigin();
+  return {
+    prefixes: origin ? [schemePrefix(deepLinking), `${origin}/`] : [schemePrefix(deepLinking)],
+    config: linkingConfig,
+    async getInitialURL() {
+      const url = await linking.getInitialURL();
+      if (typeof url === 'string') return url;
+      const message = await push.getInitialNotification();
+      return readPushData(message).link ?? null;
+    },
+    subscribe(listener) {
+      const stopUrls = linking.addUrlListener(listener);
+      const stopPush = push.onNotificationOpenedApp((message) => {
+        const { link } = readPushData(message);
+        if (link !== undefined) listener(link);
+      });
+      return () => {
+        stopUrls();
+        stopPush();
+      };
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
+import { DISCONNECT_SOUND } from '../assets/sounds/disconnectSound';
+import { audio, type AudioPlayer } from '../platform/audio';
+import { DefaultButton, Text } from '../ui';
+import { lostConnectionLine } from './lostConnectionLine';
+import type { Device } from './types';
+
+export const DISCONNECT_VOLUME = 0.8;
+
+export interface DeviceDisconnectCatcherProps {
+  device: Device | Device[];
+  exit: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * Shows its children until a device reports that it lost its connection; from then on, for
+ * good, a lost-connection screen with a way home, and the warning sound once.
+ */
+export function DeviceDisconnectCatcher({ device, exit, children }: DeviceDisconnectCatcherProps) {
+  const [lostDevice, setLostDevice] = useState<Device | null>(null);
+  const lost = lostDevice !== null;
+
+  useEffect(() => {
+    const devices = Array.isArray(device) ? device : [device];
+    const subscriptions = devices.map((d) =>
+      d.connected?.subscribe((connected) => {
+        if (!connected) setLostDevice(d);
+      }),
+    );
+    return () => subscriptions.forEach((s) => s?.unsubscribe());
+  }, [device]);
+
+  useEffect(() => {
+    if (!lost) return undefined;
+    let player: AudioPlayer | null = audio.createPlayer();
+    const current = player;
+    void (async () => {
+      try {
+        await current.load(DISCONNECT_SOUND);
+        await current.setVolume(DISCONNECT_VOLUME);
+        await current.play();
+      } catch (error) {
+        console.warn('disconnect sound failed:', error);
+      }
+    })();
+    return () => {
+      void player?.unload();
+      player = null;
+    };
+  }, [lost]);
+
+  if (!lostDevice) return <>{children}</>;
+  const line = lostConnectionLine(lostDevice.type);
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>Uh Oh!</Text>
+      {line ? <Text style={styles.line}>{line}</Text> : null}
+      <DefaultButton
+        title="GO HOME"
+        onPress={exit}
+        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.app.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  title: { color: colors.app.white, fontSize: 32, marginBottom: 16 },
+  line: { color: colors.app.white, fontSize: 16, textAlign: 'center', marginBottom: 32 },
+  button: { alignSelf: 'stretch', borderRadius: 8 },
+});

@@ -1,0 +1,325 @@
+import { Subject } from 'rxjs';
+
+import { epochTime } from '../../signal/epochs';
+import { filterOptionsFor } from '../../signal/kinds';
+import { prefilter } from '../../signal/prefilter';
+import { SyntheticSignal, createRandom, type ContactQuality } from '../../signal/synthetic';
+import type { SignalBlock, SignalKind } from '../../signal/types';
+import { compileFeatures, run, type FeatureDef, type FeatureValues } from '../graph';
+import {
+  arbitraryBandCalc,
+  arbitraryRatioCalc,
+  assessmentRecordingFeatures,
+  bandPower,
+  createPercentageThreshold,
+  max,
+  median,
+  protocolFeatures,
+  sigQualFeatures,
+  welchSpectrum,
+} from '../library';
+
+const FS = 256;
+
+/** Runs `seconds` of the generator through the kind's filter, 1000/400 epochs and the graph. */
+function simulate(
+  defs: FeatureDef[],
+  channels: string[],
+  seconds: number,
+  setup: (g: SyntheticSignal) => void = () => undefined,
+  kind: SignalKind = 'filtered eeg',
+  onValues?: (values: FeatureValues, graph: ReturnType<typeof compileFeatures>) => void,
+): FeatureValues[] {
+  const generator = new SyntheticSignal({ seed: 3, samplingRate: FS, channels, mainsHz: 50 });
+  setup(generator);
+  const graph = compileFeatures(defs);
+  const source = new Subject<SignalBlock>();
+  const out: FeatureValues[] = [];
+  const filtered =
+    kind === 'eeg'
+      ? source
+      : source.pipe(
+          prefilter({ ...filterOptionsFor(kind as 'filtered eeg', channels, FS), notch: 50 }),
+        );
+  filtered.pipe(epochTime({ channels, duration: 1000, stride: 400 })).subscribe((epoch) => {
+    const values = run(graph, epoch);
+    out.push(values);
+    onValues?.(values, graph);
+  });
+  let index = 0;
+  for (let b = 0; b < (seconds * FS) / 16; b++) {
+    const samples = generator.next(16);
+    const block: SignalBlock = {};
+    for (const c of channels) {
+      block[c] = {
+        signal: samples[c],
+        timestamps: samples[c].map((_, i) => ((index + i) * 1000) / FS),
+      };
+    }
+    index += 16;
+    source.next(block);
+  }
+  // The filters' start-up transient is not part of the verdict.
+  return out.slice(10);
+}
+
+const medianOf = (values: FeatureValues[], key: string) => median(values.map((v) => v[key]));
+
+describe('signal strength', () => {
+  it.each([
+    ['filtered eeg', 'good', 70, 100],
+    ['filtered eeg', 'poor', 1, 40],
+    ['filtered eeg', 'lost', 0, 0],
+    ['assessment eeg', 'good', 70, 100],
+    ['assessment eeg', 'poor', 1, 40],
+    ['eeg', 'lost', 0, 0],
+  ] as [SignalKind, ContactQuality, number, number][])(
+    '%s with %s contact scores %d to %d',
+    (kind, quality, lo, hi) => {
+      const values = simulate(
+        sigQualFeatures(['O1', 'O2']),
+        ['O1', 'O2'],
+        40,
+        (g) => g.setContact('O1', quality),
+        kind,
+      );
+      const strength = medianOf(values, 'signal strength O1');
+      expect(strength).toBeGreaterThanOrEqual(lo);
+      expect(strength).toBeLessThanOrEqual(hi);
+      // The clean channel beside it keeps scoring high.
+      expect(medianOf(values, 'signal strength O2')).toBeGreaterThan(70);
+      for (const v of values) {
+        expect(v['overall signal strength']).toBeGreaterThanOrEqual(0);
+        expect(v['overall signal strength']).toBeLessThanOrEqual(100);
+      }
+    },
+  );
+
+  it('gives a railing channel 0', () => {
+    const railing: SignalBlock = {
+      O1: {
+        signal: [...Array(256).keys()].map((i) => (i % 64 < 32 ? 5000 : -5000)),
+        timestamps: [...Array(256).keys()].map((i) => (i * 1000) / FS),
+      },
+    };
+    expect(run(compileFeatures(sigQualFeatures(['O1'])), railing)['signal strength O1']).toBe(0);
+  });
+
+  it('marks recording epochs ok only with good contact everywhere', () => {
+    const channels = ['O1', 'O2', 'T3', 'T4'];
+    const good = simulate(
+      assessmentRecordingFeatures(channels),
+      channels,
+      30,
+      undefined,
+      'assessment eeg',
+    );
+    const poor = simulate(
+      assessmentRecordingFeatures(channels),
+      channels,
+      30,
+      (g) => g.setContact('T3', 'poor'),
+      'assessment eeg',
+    );
+    const share = (vs: FeatureValues[]) => vs.filter((v) => v.epochOk).length / vs.length;
+    expect(share(good)).toBeGreaterThan(0.7);
+    expect(share(poor)).toBeLessThan(0.2);
+  });
+});
+
+describe('welchSpectrum', () => {
+  it('puts the power of a sine, A²/2, in its band', () => {
+    const signal = [...Array(1000).keys()].map((i) => 20 * Math.sin((2 * Math.PI * 10 * i) / 250));
+    const spectrum = welchSpectrum(signal, 250)!;
+    // Parseval: all of it across the spectrum; a 0.5 s Hann segment spreads it over ±4 Hz.
+    expect(bandPower(spectrum, 0, 125) / 200).toBeCloseTo(1, 2);
+    expect(bandPower(spectrum, 6, 14) / 200).toBeGreaterThan(0.99);
+    expect(bandPower(spectrum, 20, 40)).toBeLessThan(0.01);
+  });
+});
+
+describe('max and median', () => {
+  it.each([
+    [[3, 1, 2], 3, 2],
+    [[4, 1, 3, 2], 4, 2.5],
+    [[5, undefined, null, 1], 5, 3],
+    [[], NaN, NaN],
+  ])('of %j: max %d, median %d', (list, wantMax, wantMedian) => {
+    expect(max(list)).toBe(wantMax);
+    expect(median(list)).toBe(wantMedian);
+  });
+});
+
+describe('createPercentageThreshold', () => {
+  const random = createRandom(9);
+  const values = Array.from({ length: 400 }, () => random() * 10);
+
+  it.each([
+    [20, 'increase'],
+    [70, 'increase'],
+    [30, 'decrease'],
+    [80, 'decrease'],
+  ] as const)('rewards about %d %% of epochs for a feature to %s', (percentage, direction) => {
+    const step = createPercentageThreshold({ percentage });
+    let rewards = 0;
+    values.forEach((value, i) => {
+      const threshold = step({ value, direction })!;
+      const passed = direction === 'increase' ? value > threshold : value < threshold;
+      if (i >= 50 && passed) rewards++;
+    });
+    expect(rewards / (values.length - 50)).toBeCloseTo(percentage / 100, 1);
+  });
+
+  it('holds its initial threshold until it has history, ignores artefacts, refuses junk', () => {
+    const step = createPercentageThreshold({ percentage: 50, initialThreshold: 7 });
+    for (let i = 0; i < 9; i++) expect(step({ value: i, direction: 'increase' })).toBe(7);
+    expect(step({ value: null, direction: 'increase' })).toBe(7);
+    expect(step({ value: 9, direction: 'increase' })).toBe(4.5);
+    expect(() => createPercentageThreshold({ percentage: Number('x') })).toThrow(RangeError);
+  });
+});
+
+describe('protocolFeatures', () => {
+  const spec = {
+    features: [
+      {
+        featureId: 'alpha',
+        channels: ['O1', 'O2'],
+        bandMin: '8',
+        bandMax: '12',
+        feedback: { continuous: true, response: { type: 'video', feedbackId: 'v' } },
+        features: [
+          {
+            featureId: 'theta',
+            bandMin: 4,
+            bandMax: 8,
+            direction: 'decrease',
+            feedback: { continuous: false, response: { type: 'audio' } },
+          },
+        ],
+      },
+      { featureId: 'silent', bandMin: 15, bandMax: 20 },
+    ],
+  };
+  const channels = ['O1', 'O2'];
+
+  it('emits what the stimuli and the results read, for every feature with feedback', () => {
+    const values = simulate(protocolFeatures(spec, channels, FS), channels, 40);
+    const last = values[values.length - 1];
+    for (const id of ['alpha', 'theta']) {
+      for (const v of values) {
+        expect(['reward', 'inhibit']).toContain(v[`feedback ${id}`]);
+        expect(v[`stimulus intensity ${id}`]).toBeGreaterThanOrEqual(0);
+        expect(v[`stimulus intensity ${id}`]).toBeLessThanOrEqual(1);
+      }
+      expect(typeof last[`percentage threshold ${id}`]).toBe('number');
+    }
+    expect(last).not.toHaveProperty('feedback silent');
+    expect(last['overall reward rate']).toBeGreaterThan(0.3);
+    expect(last['overall reward rate']).toBeLessThan(0.8);
+    expect(last['cumulative average signal strength']).toBeGreaterThan(60);
+    expect(last['cumulative average signal strength']).toBeLessThanOrEqual(100);
+  });
+
+  it('never rewards while the contact is lost', () => {
+    const values = simulate(protocolFeatures(spec, channels, FS), channels, 30, (g) =>
+      g.setAllContacts('lost'),
+    );
+    expect(values.every((v) => v['feedback alpha'] === 'inhibit')).toBe(true);
+    expect(values.every((v) => v['stimulus intensity alpha'] === 0)).toBe(true);
+    expect(values[values.length - 1]['overall reward rate']).toBe(0);
+  });
+
+  it('follows a threshold replaced by name, as the live session does', () => {
+    const name = 'percentage threshold alpha';
+    let replacedAt = -1;
+    const rewards: boolean[] = [];
+    simulate(
+      protocolFeatures(spec, channels, FS),
+      channels,
+      120,
+      undefined,
+      'filtered eeg',
+      (v, graph) => {
+        rewards.push(v['feedback alpha'] === 'reward');
+        if (rewards.length === 60) {
+          const node = Object.values(graph).find((n) => n.name === name)!;
+          node.func = createPercentageThreshold({
+            percentage: 10,
+            initialThreshold: v[name] as number,
+          });
+          replacedAt = rewards.length;
+        }
+      },
+    );
+    const share = (xs: boolean[]) => xs.filter(Boolean).length / xs.length;
+    expect(share(rewards.slice(20, replacedAt))).toBeGreaterThan(0.4);
+    expect(share(rewards.slice(replacedAt + 40))).toBeLessThan(0.25);
+  });
+
+  it('reports a reward rate of 0 for a tree without feedback', () => {
+    const graph = compileFeatures(protocolFeatures({ features: [] }, ['O1'], FS));
+    const epoch = { O1: { signal: new Array(256).fill(1), timestamps: [...Array(256).keys()] } };
+    expect(run(graph, epoch)['overall reward rate']).toBe(0);
+  });
+});
+
+describe('band and ratio series', () => {
+  const session = (start: number, alpha: number, beta: number) => {
+    const n = 250 * 20;
+    return {
+      signal: [...Array(n).keys()].map(
+        (i) =>
+          alpha * Math.sin((2 * Math.PI * 10 * i) / 250) +
+          beta * Math.sin((2 * Math.PI * 18 * i) / 250),
+      ),
+      timestamps: [...Array(n).keys()].map((i) => start + i * 4),
+    };
+  };
+
+  it('gives one band value per recording of the raw channel, and their ratio', () => {
+    const a = session(1_700_000_000_000, 20, 10);
+    const b = session(1_700_100_000_000, 10, 10);
+    const metrics = {
+      Cz: {
+        signal: [...a.signal, ...b.signal],
+        timestamps: [...a.timestamps, ...b.timestamps],
+        spec: { samplingRate: 250 },
+      },
+    };
+    const alpha = arbitraryBandCalc({ channel: 'Cz', bandMin: 8, bandMax: 12 }, metrics);
+    const beta = arbitraryBandCalc({ channel: 'Cz', bandMin: '15', bandMax: '20' }, metrics);
+    expect(alpha.timestamps).toEqual([a.timestamps[0], b.timestamps[0]]);
+    const ratio = arbitraryRatioCalc({ numerator: alpha, denominator: beta });
+    expect(ratio.signal[0]).toBeCloseTo(4, 0);
+    expect(ratio.signal[1]).toBeCloseTo(1, 0);
+  });
+
+  it('reads ready-made band series and returns nothing without bounds or data', () => {
+    const metrics = {
+      'theta Cz': {
+        signal: [2, 3],
+        timestamps: [10, 20],
+        spec: { channel: 'Cz', bandMin: 4, bandMax: 8 },
+      },
+      'beta Cz': {
+        signal: [1, 0],
+        timestamps: [10, 20],
+        spec: { channel: 'Cz', bandMin: 15, bandMax: 20 },
+      },
+    };
+    const theta = arbitraryBandCalc({ channel: 'Cz', bandMin: 4, bandMax: 8 }, metrics);
+    const beta = arbitraryBandCalc({ channel: 'Cz', bandMin: 15, bandMax: 20 }, metrics);
+    expect(theta).toEqual({ signal: [2, 3], timestamps: [10, 20] });
+    // A zero denominator leaves that point out.
+    expect(arbitraryRatioCalc({ numerator: theta, denominator: beta })).toEqual({
+      signal: [2],
+      timestamps: [10],
+    });
+    const empty = { signal: [], timestamps: [] };
+    expect(arbitraryBandCalc({ channel: 'Cz', bandMin: undefined, bandMax: 8 }, metrics)).toEqual(
+      empty,
+    );
+    expect(arbitraryBandCalc({ channel: 'O1', bandMin: 4, bandMax: 8 }, metrics)).toEqual(empty);
+  });
+});

@@ -1,0 +1,42 @@
+import { NEVER, catchError, defer, firstValueFrom, from, map, type Observable } from 'rxjs';
+import { createNeurosity, type NeurosityDevice } from '../../platform/neurosity';
+import type { DeviceInfo } from '../types';
+
+/** The one Neurosity client of the process; no Crown is selected until a device connects. */
+export const neurosity = createNeurosity({ autoSelectDevice: false });
+
+export type NeurosityDeviceFilter = (device: NeurosityDevice) => boolean;
+
+let deviceFilter: NeurosityDeviceFilter = () => true;
+
+/** Which of the account's Crowns the scan list offers from now on, for the whole process. */
+export function setAvailableNeurosityDeviceFilter(filter: NeurosityDeviceFilter): void {
+  deviceFilter = filter;
+}
+
+/** Signs out whoever is signed in, then signs in with the custom token. */
+export async function loginNeurosity(customToken: string): Promise<void> {
+  const user = await firstValueFrom(neurosity.onAuthStateChanged());
+  if (user) await neurosity.logout();
+  await neurosity.login({ customToken });
+}
+
+export type NeurosityDeviceInfo = NeurosityDevice & { name: string };
+
+/**
+ * The account's Crowns that pass the filter, once per subscriber, then complete. Nothing is
+ * scanned; a list that cannot be fetched leaves the stream silent.
+ */
+export const availableNeurosityDevices: Observable<DeviceInfo[]> = defer(() =>
+  from(neurosity.getDevices()),
+).pipe(
+  map((devices) =>
+    devices
+      .filter((device) => deviceFilter(device))
+      .map((device): NeurosityDeviceInfo => ({ ...device, name: device.deviceNickname })),
+  ),
+  catchError((error: unknown) => {
+    console.warn('Neurosity device list failed:', error);
+    return NEVER;
+  }),
+);

@@ -1,0 +1,63 @@
+import { NEVER, share, type Observable } from 'rxjs';
+import { DataType } from '../../platform/synchroni';
+import { clockTimer } from '../clock';
+import type { SignalBlock, SignalKind } from '../signal';
+import {
+  PACKET_SAMPLES,
+  SynchroniDevice,
+  fillTimestamps,
+  type PacketHandler,
+  type SynchroniDeviceOptions,
+} from './SynchroniDevice';
+
+/** The belt's readings are offset by this much (an addition, not a factor). */
+export const BELT_OFFSET = 1_000_000;
+/** The belt keeps streaming this long after its last subscriber left. */
+export const BELT_LINGER_MS = 10000;
+
+export class SynchroniBeltDevice extends SynchroniDevice {
+  protected readonly dataType = DataType.NTF_BRTH;
+
+  constructor({ name, clock }: Omit<SynchroniDeviceOptions, 'type'>) {
+    super({ name, type: 'Synchroni Belt', clock });
+  }
+
+  /**
+   * "respiration" gives the raw stream. Any other kind gives a stream that never emits (and
+   * raises nothing), so a caller that subscribes without looking does not crash.
+   */
+  signal(kind: SignalKind): Observable<SignalBlock> {
+    if (kind === 'respiration') return this.requireRaw();
+    return NEVER;
+  }
+
+  protected shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
+    return stream.pipe(share({ resetOnRefCountZero: () => clockTimer(this.clock, BELT_LINGER_MS) }));
+  }
+
+  protected createRun(emit: (block: SignalBlock) => void): PacketHandler {
+    const buffers: number[][] = [];
+    const timestamps: number[] = [];
+    return (packet, t0) => {
+      if (packet.dataType === this.dataType) {
+        fillTimestamps(timestamps, packet, t0);
+        packet.channelSamples.forEach((samples, i) => {
+          const buffer = buffers[i] ?? (buffers[i] = []);
+          buffer.length = 0;
+          for (const sample of samples) buffer.push(sample.data + BELT_OFFSET);
+        });
+      }
+      if (buffers.length === 0 || buffers.some((b) => b.length !== PACKET_SAMPLES)) return;
+      const block: SignalBlock = {};
+      let labelled = false;
+      (this.channels ?? []).forEach((label, i) => {
+        if (!label || !buffers[i]) return;
+        block[label] = { signal: buffers[i], timestamps };
+        labelled = true;
+      });
+      if (labelled) emit(block);
+      for (const buffer of buffers) buffer.length = 0;
+      timestamps.length = 0;
+    };
+  }
+}

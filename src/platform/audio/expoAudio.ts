@@ -1,0 +1,66 @@
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioPlayer as ExpoAudioPlayer,
+} from 'expo-audio';
+import type { AudioPlayer, AudioService, AudioSource, LoadOptions } from './types';
+
+function toExpoSource(source: AudioSource) {
+  return typeof source === 'object' ? { uri: source.uri } : source;
+}
+
+class ExpoPlayer implements AudioPlayer {
+  private player: ExpoAudioPlayer | null = null;
+
+  async load(source: AudioSource, options: LoadOptions = {}): Promise<void> {
+    await this.unload();
+    const player = createAudioPlayer(toExpoSource(source));
+    player.volume = options.volume ?? 1;
+    player.loop = options.loop ?? false;
+    this.player = player;
+  }
+
+  async play(): Promise<void> {
+    const player = this.require();
+    // A finished sound stays at its end; start it over.
+    if (player.currentTime > 0 && !player.playing) await player.seekTo(0);
+    player.play();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.player) return;
+    this.player.pause();
+    await this.player.seekTo(0);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.require().volume = Math.max(0, Math.min(1, volume));
+  }
+
+  isPlaying(): boolean {
+    return this.player?.playing ?? false;
+  }
+
+  async unload(): Promise<void> {
+    this.player?.remove();
+    this.player = null;
+  }
+
+  private require(): ExpoAudioPlayer {
+    if (!this.player) throw new Error('no sound loaded');
+    return this.player;
+  }
+}
+
+/** The audio player on expo-audio, for the device and the web builds. */
+export const expoAudioService: AudioService = {
+  createPlayer: () => new ExpoPlayer(),
+  setAudioMode: (options) =>
+    setAudioModeAsync({
+      shouldPlayInBackground: options.playInBackground,
+      interruptionMode: options.duckOthers ? 'duckOthers' : 'doNotMix',
+      playsInSilentMode: options.playInSilentMode,
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    }),
+};

@@ -1,0 +1,9 @@
+/** Bluetooth adapter state on the web: the simulated radio of the simulated devices. */
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
+import { createSimulatedBluetooth } from './simulated';
+import type { BluetoothService } from './types';
+
+export * from './types';
+installSimulationGlobal();
+export const bluetooth: BluetoothService = createSimulatedBluetooth(simulation);

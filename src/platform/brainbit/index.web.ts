@@ -1,0 +1,9 @@
+/** BrainBit NeuroSDK 2 on the web: the simulated sensors (browsers have no vendor SDK). */
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
+import { createSimulatedBrainBitSdk } from './simulated';
+import type { BrainBitSdk } from './types';
+
+export * from './types';
+installSimulationGlobal();
+export const brainBitSdk: BrainBitSdk = createSimulatedBrainBitSdk(simulation);

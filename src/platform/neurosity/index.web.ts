@@ -1,0 +1,11 @@
+/** Neurosity SDK on the web: the simulated account and Crowns. */
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
+import { SimulatedNeurosity } from './simulated';
+import type { NeurosityClient, NeurosityOptions } from './types';
+
+export * from './types';
+installSimulationGlobal();
+export function createNeurosity(options: NeurosityOptions): NeurosityClient {
+  return new SimulatedNeurosity(simulation, options);
+}

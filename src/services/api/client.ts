@@ -1,0 +1,108 @@
+import { create, type AxiosResponse } from 'axios';
+
+import { navigate } from '../../app/navigation/navigationRef';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
+import { clearToken, clearUserInfo, store } from '../../store';
+import { userPool } from '../auth/userPool';
+import { addLog } from '../log';
+import { getApiBaseUrl } from './regions';
+import { renewThroughPool, renewThroughService } from './renewal';
+import { bearerTokenOf, readTokenClaims } from './tokenClaims';
+import { TokenRefresher, type RenewableRequest } from './tokenRefresher';
+import {
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  applyRenewedToken,
+  clearClientTokens,
+  registerMainClient,
+} from './tokenSync';
+
+/** The HTTP client of the main service: JSON, the region's base address, the bearer token. */
+export const api = create({ headers: { 'Content-Type': 'application/json' } });
+
+/** Points `api` at the main service of a region; anything else leaves it without base address. */
+export function setRegion(region: unknown): void {
+  api.defaults.baseURL = getApiBaseUrl(region);
+}
+
+/** Sets the bearer header of `api`; an empty or missing token leaves the header as it was. */
+export function setAuthToken(token: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  api.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+function clearAuthToken(): void {
+  delete api.defaults.headers.common.Authorization;
+}
+
+registerMainClient(setAuthToken, clearAuthToken);
+
+function clearAllStorage(): Promise<unknown> {
+  return Promise.all([
+    keyValueStore.clear(),
+    secureStore.deleteItem(ACCESS_TOKEN_KEY),
+    secureStore.deleteItem(REFRESH_TOKEN_KEY),
+  ]);
+}
+
+/**
+ * The forced sign-out after a failed renewal: clears all local storage (not awaited), empties the
+ * token and the user record, and returns to "Auth". The dead token is also dropped from both
+ * clients, so that nothing sent after the sign-out carries it (and restarts a renewal that must
+ * fail again).
+ */
+export function bootToLoginPage(): void {
+  clearAllStorage().catch((error: unknown) => {
+    console.warn('Error clearing storage after sign-out:', error);
+  });
+  clearClientTokens();
+  store.dispatch(clearToken());
+  store.dispatch(clearUserInfo());
+  navigate('Auth');
+}
+
+const refresher = new TokenRefresher({
+  now: () => Date.now(),
+  currentToken: () => bearerTokenOf(api.defaults.headers.common.Authorization),
+  readClaims: readTokenClaims,
+  readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
+  renewByPool: (refreshToken) =>
+    renewThroughPool(userPool, refreshToken, (next) =>
+      secureStore.setItem(REFRESH_TOKEN_KEY, next),
+    ),
+  renewByService: (refreshToken) => renewThroughService(api, refreshToken),
+  applyToken: applyRenewedToken,
+  signOut: () => bootToLoginPage(),
+  resend: (request: RenewableRequest) => api.request(request),
+  logFailedReply: (record) => {
+    void addLog(record);
+  },
+  warn: (message, detail) => console.warn(message, detail),
+});
+
+/** The request interceptor: renews a token that expires within 180 seconds before sending. */
+export const checkRefreshToken = refresher.checkRefreshToken;
+
+let refresherInstalled = false;
+
+/** Installs the token renewal on `api`, once per process; later calls change nothing. */
+export function setupTokenRefresher(): void {
+  if (refresherInstalled) return;
+  refresherInstalled = true;
+  api.interceptors.request.use(checkRefreshToken);
+  api.interceptors.response.use((response: AxiosResponse) => response, refresher.handleFailedReply);
+}
+
+/** The renewal state, for tests and diagnostics. */
+export function tokenRenewalState(): {
+  isRefreshingAhead: boolean;
+  isRefreshing: boolean;
+  waitingRequests: number;
+} {
+  return {
+    isRefreshingAhead: refresher.isRefreshingAhead,
+    isRefreshing: refresher.isRefreshing,
+    waitingRequests: refresher.waitingCount,
+  };
+}

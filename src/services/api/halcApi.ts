@@ -1,0 +1,49 @@
+import { create, type AxiosResponse } from 'axios';
+
+import { buildConfig } from '../../app/buildConfig';
+import { secureStore } from '../../platform/secureStore';
+import { userPool } from '../auth/userPool';
+import { refreshPoolSession } from './renewal';
+import { SiblingRefresher } from './siblingRefresher';
+import type { RenewableRequest } from './tokenRefresher';
+import { REFRESH_TOKEN_KEY, applyRenewedToken, registerSiblingClient } from './tokenSync';
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/** The sibling service's address of a path that begins with "/". */
+export function halcUrl(path: string): string {
+  const base = buildConfig.isDevelopment
+    ? buildConfig.HAL_CREST_DEV_API
+    : buildConfig.HAL_CREST_PROD_API;
+  return `${base.replace(/\/+$/, '')}${path}`;
+}
+
+/** The HTTP client of the sibling edition's service; it has no base address of its own. */
+export const halcApi = create({ headers: { ...JSON_HEADERS } });
+
+/** Sets the bearer header of `halcApi`; an empty or missing token changes nothing. */
+export function setHalcAuthToken(token: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  halcApi.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+registerSiblingClient(setHalcAuthToken, () => {
+  delete halcApi.defaults.headers.common.Authorization;
+});
+
+const siblingRefresher = new SiblingRefresher({
+  readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
+  refreshSession: async (refreshToken) =>
+    (await refreshPoolSession(userPool, refreshToken)).accessToken,
+  applyToken: applyRenewedToken,
+  resend: (request: RenewableRequest) => halcApi.request(request),
+  log: (message, detail) => {
+    if (detail === undefined) console.log(message);
+    else console.log(message, detail);
+  },
+});
+
+halcApi.interceptors.response.use(
+  (response: AxiosResponse) => response,
+  siblingRefresher.handleFailedReply,
+);

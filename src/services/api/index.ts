@@ -1,0 +1,28 @@
+export {
+  api,
+  bootToLoginPage,
+  checkRefreshToken,
+  setAuthToken,
+  setRegion,
+  setupTokenRefresher,
+  tokenRenewalState,
+} from './client';
+export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';
+export type { Region } from './regions';
+export { RENEW_AHEAD_SECONDS } from './tokenRefresher';
+export { loginClient, parseSignInReply } from './signIn';
+export type { SignInCredentials, SignInReply } from './signIn';
+export {
+  fcmTokenRegistration,
+  getAccountSetting,
+  getUserInfo,
+  removeFcmToken,
+  updateAccountInfo,
+  updateAccountSetting,
+  uploadAvatar,
+} from './account';
+export type { AccountInfoPayload, AccountSetting } from './account';
+export { halcApi, setHalcAuthToken } from './halcApi';
+export { emptyStarTable, getStars, saveStars, STAR_SERVICE_FIELDS } from './stars';
+export type { StarKey, StarTable } from './stars';
+export { getVisionToken, saveMetrics } from './halcCalls';

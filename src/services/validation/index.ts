@@ -1,0 +1,4 @@
+export { validation } from './patterns';
+export { validationMessages } from './messages';
+export { isBlank, validateInvite, validateLogin } from './validators';
+export type { ValidationResult } from './validators';

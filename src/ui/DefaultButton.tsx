@@ -1,0 +1,99 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { GradientBox } from './GradientBox';
+import { Text } from './Text';
+
+export interface DefaultButtonProps {
+  title?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** Colours of the gradient look; without them the button has the plain look. */
+  gradient?: readonly ColorValue[];
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  isLoading?: boolean;
+  /** Label of the plain look while busy. */
+  loadingText?: string;
+  disabled?: boolean;
+  activeOpacity?: number;
+  indicatorColor?: ColorValue;
+}
+
+// The gradient runs almost vertically: first colour toward the lower right, last beyond the top.
+const GRADIENT_START = { x: 1, y: 0.7 };
+const GRADIENT_END = { x: 0.99, y: -0.2 };
+
+/** The main button: a gradient look with a busy indicator, or a plain look that greys out. */
+export function DefaultButton({
+  title,
+  onPress,
+  gradient,
+  buttonStyle,
+  textStyle,
+  isLoading = false,
+  loadingText,
+  disabled = false,
+  activeOpacity,
+  indicatorColor = '#fff',
+}: DefaultButtonProps) {
+  // Presses are dropped while busy or disabled; neither changes how the area responds visually.
+  const blocked = isLoading || disabled;
+  const handlePress = blocked ? undefined : onPress;
+
+  if (gradient) {
+    return (
+      <View style={buttonStyle}>
+        <GradientBox
+          colors={gradient}
+          start={GRADIENT_START}
+          end={GRADIENT_END}
+          style={[buttonStyle, styles.fullWidth]}
+        >
+          <TouchableOpacity
+            style={styles.fill}
+            onPress={handlePress}
+            disabled={blocked}
+            activeOpacity={activeOpacity}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: blocked, busy: isLoading }}
+          >
+            {isLoading ? (
+              <ActivityIndicator size="large" color={indicatorColor} />
+            ) : (
+              <Text style={[styles.label, textStyle]}>{title}</Text>
+            )}
+          </TouchableOpacity>
+        </GradientBox>
+      </View>
+    );
+  }
+
+  return (
+    <TouchableOpacity
+      style={[buttonStyle, isLoading && styles.busyPlain]}
+      onPress={handlePress}
+      disabled={blocked}
+      activeOpacity={activeOpacity}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked, busy: isLoading }}
+    >
+      <Text style={[styles.label, textStyle]}>{isLoading ? (loadingText ?? '') : title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { width: '100%' },
+  fill: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
+  label: { color: 'black' },
+  busyPlain: { backgroundColor: 'grey' },
+});

@@ -1,0 +1,25 @@
+/** The app's icon set. */
+export { ArrowSwitchIcon } from './ArrowSwitchIcon';
+export { BrainBit } from './BrainBit';
+export { BrainBitFlex } from './BrainBitFlex';
+export { BrainIcon } from './BrainIcon';
+export { Callibri } from './Callibri';
+export { Checked } from './Checked';
+export { CheckedError } from './CheckedError';
+export { CheckedWarning } from './CheckedWarning';
+export { CrownIcon } from './CrownIcon';
+export { CrownWithStatusIcon, type CrownWithStatusIconProps } from './CrownWithStatusIcon';
+export { DisconnectIcon } from './DisconnectIcon';
+export { DownloadIcon } from './DownloadIcon';
+export { EmptyBoxIcon } from './EmptyBoxIcon';
+export { FlameIcon } from './FlameIcon';
+export { GoalIcon } from './GoalIcon';
+export { MenuIcon } from './MenuIcon';
+export { OnlineIcon, type OnlineIconProps } from './OnlineIcon';
+export { OrvaneIcon } from './OrvaneIcon';
+export { SpeedBubble } from './SpeedBubble';
+export { SuccessCheckIcon } from './SuccessCheckIcon';
+export { SupportIcon } from './SupportIcon';
+export { UploadIcon } from './UploadIcon';
+export { WarningErrorIcon } from './WarningErrorIcon';
+export { WarningInfoIcon } from './WarningInfoIcon';
