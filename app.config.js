@@ -1,8 +1,10 @@
-const { readBuildConfig, BuildConfigError } = require('./config/buildConfig');
+const path = require('node:path');
+
+const { readBuildConfig, readEnvFile, BuildConfigError } = require('./config/buildConfig');
 
 function buildConfigOrExit() {
   try {
-    return readBuildConfig(process.env);
+    return readBuildConfig({ ...readEnvFile(path.join(__dirname, '.env')), ...process.env });
   } catch (error) {
     if (error instanceof BuildConfigError) {
       console.error(`\n${error.message}\n`);

@@ -1,5 +1,14 @@
-import { registerRootComponent } from 'expo';
+// The gesture system loads before anything else.
+import 'react-native-gesture-handler';
 
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { buildConfig } from './src/app/buildConfig';
 import App from './src/app/App';
 
+// Expo's hosts (native and web) start the component registered as "main"; a bare native host
+// starts the one registered under the app's display name. The Base64 helpers and the other
+// globals are installed when the root module loads (src/app/startup/environment.ts).
 registerRootComponent(App);
+AppRegistry.registerComponent(buildConfig.DISPLAY_NAME, () => App);

@@ -11,7 +11,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-constants', () => {
   const { readBuildConfig } = require('./config/buildConfig');
   const constants = {
-    expoConfig: { name: 'Orvane', extra: { buildConfig: readBuildConfig({ JS_BRAND_NAME: 'Orvane' }) } },
+    expoConfig: {
+      name: 'Orvane',
+      extra: { buildConfig: readBuildConfig({ JS_BRAND_NAME: 'Orvane' }) },
+    },
   };
   return { __esModule: true, default: constants, ...constants };
 });

@@ -17,6 +17,23 @@ const REGION_KEYS = ['US', 'CA', 'EU'];
 
 class BuildConfigError extends Error {}
 
+/**
+ * Reads KEY=value lines of an env file (missing file: no keys). Expo's CLI loads `.env` for
+ * some commands only, so the build reads it itself; the shell's environment still wins.
+ * @param {string} file
+ * @returns {Record<string, string>}
+ */
+function readEnvFile(file) {
+  const fs = require('node:fs');
+  const env = {};
+  if (!fs.existsSync(file)) return env;
+  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) env[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return env;
+}
+
 function localDefaults(env) {
   const host = env.DEV_SERVER_HOST || '127.0.0.1';
   const port = env.PORT || '8080';
@@ -24,7 +41,7 @@ function localDefaults(env) {
   const ws = `ws://${host}:${port}`;
   const defaults = {
     DISPLAY_NAME: 'Orvane',
-    DEEP_LINKING: 'orvane://',
+    DEEP_LINKING: 'orvane',
     HAL_CREST_DEV_API: `${http}/halcrest/`,
     HAL_CREST_PROD_API: `${http}/halcrest/`,
     HAL_CREST_DEV_POOL: 'us-east-1_LocalDevPool',
@@ -73,4 +90,4 @@ function readBuildConfig(env) {
   return config;
 }
 
-module.exports = { EDITION_KEYS, BUILD_VARIANTS, BuildConfigError, readBuildConfig };
+module.exports = { EDITION_KEYS, BUILD_VARIANTS, BuildConfigError, readBuildConfig, readEnvFile };

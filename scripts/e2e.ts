@@ -12,6 +12,9 @@ async function main(): Promise<number> {
   const env = loadBuildEnv();
   const port = Number(process.env.E2E_PORT ?? 18080);
   env.PORT = String(port);
+  // Access tokens of the e2e stand-in live a few seconds, so the tests see them expire.
+  const tokenTtl = process.env.E2E_TOKEN_TTL_SECONDS ?? '3';
+  process.env.DEVSERVER_TOKEN_TTL_SECONDS = tokenTtl;
   const outDir = path.join('.e2e', 'dist');
   buildWeb(outDir, env);
   const server = await startDevServer(port, path.join(root, outDir));
@@ -27,7 +30,12 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, ...env, E2E_BASE_URL: `${server.url}/` },
+        env: {
+          ...process.env,
+          ...env,
+          E2E_BASE_URL: `${server.url}/`,
+          E2E_TOKEN_TTL_SECONDS: tokenTtl,
+        },
       },
     );
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));

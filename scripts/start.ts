@@ -1,5 +1,7 @@
 /* npm start: builds the web app against the local stand-in service and serves both on 127.0.0.1. */
+
 import { startDevServer } from '../devserver/main';
+import { DEMO_LOGIN } from '../devserver/seed';
 import { buildWeb } from './build-web';
 import { loadBuildEnv } from './loadEnv';
 
@@ -10,6 +12,9 @@ async function main(): Promise<void> {
   buildWeb('dist', env);
   const server = await startDevServer(port);
   console.log(`\nOrvane is running at ${server.url}/`);
+  console.log(
+    `Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password} (region ${DEMO_LOGIN.region.toUpperCase()})`,
+  );
   console.log('Press Ctrl-C to stop.\n');
   const stop = () => {
     server.close().finally(() => process.exit(0));

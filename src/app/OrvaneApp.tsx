@@ -1,10 +1,10 @@
 import './startup/environment';
-import 'react-native-gesture-handler';
+// The gesture system loads before any screen.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ComponentProps } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -65,8 +65,6 @@ export default function OrvaneApp() {
     </ErrorBoundary>
   );
 }
-
-export { OrvaneApp };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,11 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import App from '../App';
 
-it('shows the edition name once the faces are loaded', async () => {
+it('opens on the welcome screen of the edition once the faces are loaded', async () => {
   render(<App />);
-  expect(screen.queryByText('Orvane')).toBeNull();
-  await act(async () => {});
-  expect(screen.getByText('Orvane')).toBeTruthy();
-  expect(screen.getByText('Welcome to Orvane!')).toBeTruthy();
+  expect(await screen.findByText('Welcome to Orvane!')).toBeTruthy();
+  expect(screen.getByText('LOG IN')).toBeTruthy();
 });

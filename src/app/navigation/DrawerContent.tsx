@@ -28,13 +28,15 @@ function openExternal(url: string | undefined): void {
 export function DrawerContent({ state, descriptors, navigation }: DrawerContentComponentProps) {
   const focusedName = state.routes[state.index]?.name;
   return (
-    <DrawerContentScrollView>
+    <DrawerContentScrollView testID="drawer-list">
       <DrawerItem
         label="Home"
         labelStyle={styles.label}
         focused={focusedName === DRAWER_ROUTES.HOME_STACK}
         activeTintColor={colors.primary.gradient1}
-        onPress={() => navigation.navigate(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME })}
+        onPress={() =>
+          navigation.navigate(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME })
+        }
       />
       {state.routes
         .filter((route) => !HIDDEN_DRAWER_ROUTES.includes(route.name))

@@ -82,7 +82,9 @@ export async function saveNeurosityOAuthId(
  */
 export async function getNeurosityOAuthURL(redirectUri: string): Promise<OAuthUrlResult> {
   try {
-    const reply = await api.get(`v2/users/connectedApps/neurosity/oauthURL?redirectUri=${redirectUri}`);
+    const reply = await api.get(
+      `v2/users/connectedApps/neurosity/oauthURL?redirectUri=${redirectUri}`,
+    );
     const url = (reply.data as { url?: unknown } | null)?.url;
     if (typeof url !== 'string' || url === '') throw new Error('The service sent no address.');
     return { oAuthUrl: url, error: null };

@@ -11,7 +11,10 @@ type Id = string | number;
  */
 export async function getAllDevices(userId: Id, raw: true): Promise<UserDevices>;
 export async function getAllDevices(userId: Id, raw?: false): Promise<DeviceRecord[]>;
-export async function getAllDevices(userId: Id, raw?: boolean): Promise<UserDevices | DeviceRecord[]>;
+export async function getAllDevices(
+  userId: Id,
+  raw?: boolean,
+): Promise<UserDevices | DeviceRecord[]>;
 export async function getAllDevices(
   userId: Id,
   raw?: boolean,
@@ -64,7 +67,10 @@ export async function addDevice(
   address: string,
   deviceType: string,
 ): Promise<void> {
-  await api.post(`v2/user/${userId}/device`, newDeviceRecord(userId, nativeDeviceId, address, deviceType));
+  await api.post(
+    `v2/user/${userId}/device`,
+    newDeviceRecord(userId, nativeDeviceId, address, deviceType),
+  );
 }
 
 /** DELETE "v2/users/{userId}/devices/{deviceId}". */

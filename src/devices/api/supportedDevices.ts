@@ -1,8 +1,27 @@
 import type { DeviceType } from '../types';
 
 const CAP_10_20 = [
-  'Fp1', 'Fpz', 'Fp2', 'F7', 'F3', 'Fz', 'F4', 'F8', 'T3', 'C3', 'Cz',
-  'C4', 'T4', 'T5', 'P3', 'Pz', 'P4', 'T6', 'O1', 'Oz', 'O2',
+  'Fp1',
+  'Fpz',
+  'Fp2',
+  'F7',
+  'F3',
+  'Fz',
+  'F4',
+  'F8',
+  'T3',
+  'C3',
+  'Cz',
+  'C4',
+  'T4',
+  'T5',
+  'P3',
+  'Pz',
+  'P4',
+  'T6',
+  'O1',
+  'Oz',
+  'O2',
 ];
 
 const BRAINBIT_DETAILS_TAIL = [

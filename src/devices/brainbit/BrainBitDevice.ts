@@ -93,7 +93,10 @@ export abstract class BrainBitDevice implements Device {
   }
 
   /** A fresh handler for one run: called at each start of the raw stream. */
-  protected abstract createRun(deviceInfo: BrainBitDeviceInfo, emit: (block: SignalBlock) => void): BatchHandler;
+  protected abstract createRun(
+    deviceInfo: BrainBitDeviceInfo,
+    emit: (block: SignalBlock) => void,
+  ): BatchHandler;
 
   protected requireRaw(): Observable<SignalBlock> {
     if (!this.raw) throw new Error(`${this.name} is not connected`);

@@ -52,7 +52,9 @@ export class BrainBitFlexDevice extends BrainBitDevice {
       if (t0 === null) t0 = this.clock.now();
       for (const record of batch) {
         const sample = record as BrainBitSignalData;
-        POSITIONS.forEach((position, i) => positions[i].push(sample[position] * MICROVOLTS_PER_VOLT));
+        POSITIONS.forEach((position, i) =>
+          positions[i].push(sample[position] * MICROVOLTS_PER_VOLT),
+        );
         timestamps.push(t0 + count * STEP_MS);
         count++;
         if (timestamps.length < BLOCK_SAMPLES) continue;

@@ -1,5 +1,9 @@
 import type { Observable } from 'rxjs';
-import { SensorFamily, type BrainBit2SignalData, type BrainBitSignalData } from '../../platform/brainbit';
+import {
+  SensorFamily,
+  type BrainBit2SignalData,
+  type BrainBitSignalData,
+} from '../../platform/brainbit';
 import { FixedFilteredStreams } from '../filteredStreams';
 import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind } from '../types';
@@ -30,7 +34,10 @@ export class BrainBitHeadbandDevice extends BrainBitDevice {
     throw unsupportedKind(kind);
   }
 
-  protected createRun(deviceInfo: BrainBitDeviceInfo, emit: (block: SignalBlock) => void): BatchHandler {
+  protected createRun(
+    deviceInfo: BrainBitDeviceInfo,
+    emit: (block: SignalBlock) => void,
+  ): BatchHandler {
     // The BrainBit 2 sends a Samples list in the order O2, T3, T4, O1.
     const second = deviceInfo.SensFamily === SensorFamily.LEBrainBit2;
     const t3: number[] = [];

@@ -12,7 +12,7 @@ import {
 } from 'rxjs';
 import { QRVModule, qrvEvents, type QRVEventMap, type QRVEventName } from '../../platform/qrv';
 import { clockTimer, systemDeviceClock, type DeviceClock } from '../clock';
-import type { SignalBlock } from '../signal';
+import type { SignalBlock, SignalKind } from '../signal';
 import type { BatteryLevel, Device, DeviceInfo } from '../types';
 
 export const QRV_CONNECT_FAILED = 'connect failed';
@@ -105,14 +105,17 @@ export class QRVDevice implements Device {
     await QRVModule.connect(deviceInfo.name);
     // Only a status reported after the module's connect returned counts.
     const answer = await firstValueFrom(
-      race(connected.pipe(skip(1)), clockTimer(this.clock, CONNECT_TIMEOUT_MS).pipe(map(() => false))),
+      race(
+        connected.pipe(skip(1)),
+        clockTimer(this.clock, CONNECT_TIMEOUT_MS).pipe(map(() => false)),
+      ),
     );
     if (!answer) throw new Error(QRV_CONNECT_FAILED);
     this.samples = events('signal').pipe(share());
   }
 
   /** The module's readings as they come, whatever the kind. */
-  signal(): Observable<SignalBlock> {
+  signal(_kind?: SignalKind): Observable<SignalBlock> {
     if (!this.samples) throw new Error(`${this.name} is not connected`);
     return this.samples;
   }

@@ -32,7 +32,9 @@ export class SynchroniBeltDevice extends SynchroniDevice {
   }
 
   protected shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
-    return stream.pipe(share({ resetOnRefCountZero: () => clockTimer(this.clock, BELT_LINGER_MS) }));
+    return stream.pipe(
+      share({ resetOnRefCountZero: () => clockTimer(this.clock, BELT_LINGER_MS) }),
+    );
   }
 
   protected createRun(emit: (block: SignalBlock) => void): PacketHandler {

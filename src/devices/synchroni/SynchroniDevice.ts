@@ -136,4 +136,3 @@ export function fillTimestamps(timestamps: number[], packet: SensorData, t0: num
     timestamps.push(t0 + SAMPLE_STEP_MS * sample.sampleIndex);
   }
 }
-

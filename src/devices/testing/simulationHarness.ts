@@ -4,8 +4,10 @@ import { simulationControl } from '../../platform/simulation/simulation';
 /** Start of the fake wall clock in device tests. */
 export const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 
+/** Fake timers from T0; the registry's "connected and added" lines stay out of the output. */
 export function useSimulatedTime(): void {
   jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 }
 
 export async function advance(ms: number): Promise<void> {
@@ -24,7 +26,11 @@ export async function resetSimulation(): Promise<void> {
 }
 
 /** Everything a stream emits while subscribed, until `stop`. */
-export function record<T>(stream: Observable<T>): { values: T[]; stop: () => void; sub: Subscription } {
+export function record<T>(stream: Observable<T>): {
+  values: T[];
+  stop: () => void;
+  sub: Subscription;
+} {
   const values: T[] = [];
   const sub = stream.subscribe((value) => values.push(value));
   return { values, stop: () => sub.unsubscribe(), sub };

@@ -1,16 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 
 /** Draws the queue's current alert as a modal card with one pressable per button. */
 export function AlertModal({ queue }: { queue: AlertQueue }) {
-  const [alert, setAlert] = useState<QueuedAlert | null>(queue.current);
-
-  useEffect(() => {
-    setAlert(queue.current);
-    return queue.subscribe(setAlert);
-  }, [queue]);
+  const subscribe = useCallback((onChange: () => void) => queue.subscribe(onChange), [queue]);
+  const alert: QueuedAlert | null = useSyncExternalStore(subscribe, () => queue.current);
 
   if (!alert) return null;
   const cancel = alert.buttons.findIndex((button) => button.style === 'cancel');
@@ -18,7 +14,7 @@ export function AlertModal({ queue }: { queue: AlertQueue }) {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType="none"
       onRequestClose={() => queue.press(alert.id, cancel >= 0 ? cancel : 0)}
     >
       <View style={styles.backdrop}>

@@ -110,19 +110,25 @@ export function LoginScreen({ navigation }: Props) {
             value={password}
             setValue={(text) => setPassword(withoutSpaces(text))}
           />
-          {!brandConfig.whitelabeled && (
-            <RegionChoice region={region} onSelect={handleRegionSelect} />
-          )}
-          <RememberPasswordRow remember={remember} onToggle={() => setRemember((on) => !on)} />
-          <Text style={styles.disclaimer}>Not to be used for medical or diagnostic purposes.</Text>
-          <DefaultButton
-            title="LOG IN"
-            gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-            isLoading={busy}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-            onPress={isValidate}
-          />
+          <View style={styles.fullRow}>
+            {!brandConfig.whitelabeled && (
+              <RegionChoice region={region} onSelect={handleRegionSelect} />
+            )}
+            <RememberPasswordRow remember={remember} onToggle={() => setRemember((on) => !on)} />
+            <Text style={styles.disclaimer}>
+              Not to be used for medical or diagnostic purposes.
+            </Text>
+          </View>
+          <View style={styles.buttonRow}>
+            <DefaultButton
+              title="LOG IN"
+              gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+              isLoading={busy}
+              buttonStyle={styles.button}
+              textStyle={styles.buttonText}
+              onPress={isValidate}
+            />
+          </View>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -141,9 +147,12 @@ const styles = StyleSheet.create({
     color: colors.primary.name,
   },
   subheading: { fontSize: 15, color: colors.app.fontColor },
-  form: { marginTop: 24 },
-  gap: { height: 14 },
+  // The kit's input boxes take three quarters of the width; the form centres them.
+  form: { marginTop: 12, alignItems: 'center' },
+  fullRow: { alignSelf: 'stretch' },
+  gap: { height: 2 },
   disclaimer: { marginTop: 16, fontSize: 10, color: colors.app.fontColor },
-  button: { marginTop: 20, height: 52, borderRadius: 12, overflow: 'hidden' },
+  buttonRow: { alignSelf: 'stretch', marginTop: 20 },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: { fontFamily: FONTS.MONTSERRAT_BOLD, fontSize: 16, color: colors.app.white },
 });

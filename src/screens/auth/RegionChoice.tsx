@@ -26,10 +26,7 @@ export function RegionChoice({
           title={item.title}
           active={item.value === region}
           onSelect={onSelect}
-          style={[
-            index === 0 && styles.first,
-            index === REGIONS.length - 1 && styles.last,
-          ]}
+          style={[index === 0 && styles.first, index === REGIONS.length - 1 && styles.last]}
         />
       ))}
     </View>

@@ -167,6 +167,9 @@ export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOut
   }
 
   try {
+    // The refresh token goes first: every call from here on carries the access token, and a
+    // short-lived one is renewed at once, which needs the refresh token in storage.
+    await storeRefreshToken(deps, reply);
     saveCredentials(deps, form);
     deps.setAuthToken(accessToken);
     deps.dispatch(setToken(accessToken));
@@ -178,7 +181,6 @@ export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOut
     await attempt(deps, 'Storing region failed:', () =>
       deps.keyValueStore.setItem(LOGIN_KEYS.region, form.region),
     );
-    await storeRefreshToken(deps, reply);
     await attempt(deps, 'Saving the state failed:', () => deps.flushStore());
   } catch (error) {
     return { signedIn: false, alert: serviceMessageOf(error) ?? LOGIN_ALERTS.unableToLogin };

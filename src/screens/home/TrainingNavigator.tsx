@@ -35,7 +35,10 @@ export function TrainingNavigator({
         }}
       >
         <Stack.Screen name={ROUTES.SUPPORT.support_submit_msg} component={SupportSubmitMessage} />
-        <Stack.Screen name={ROUTES.DEVICE_OAUTH.proceed_to_auth} component={NeurosityAuthorisation} />
+        <Stack.Screen
+          name={ROUTES.DEVICE_OAUTH.proceed_to_auth}
+          component={NeurosityAuthorisation}
+        />
         <Stack.Screen
           name={ROUTES.CONNECTED_DEVICE.purchase_rent_device}
           component={DevicePurchase}

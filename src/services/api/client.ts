@@ -14,7 +14,6 @@ import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
   applyRenewedToken,
-  clearClientTokens,
   registerMainClient,
 } from './tokenSync';
 
@@ -32,11 +31,7 @@ export function setAuthToken(token: unknown): void {
   api.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-function clearAuthToken(): void {
-  delete api.defaults.headers.common.Authorization;
-}
-
-registerMainClient(setAuthToken, clearAuthToken);
+registerMainClient(setAuthToken);
 
 function clearAllStorage(): Promise<unknown> {
   return Promise.all([
@@ -48,15 +43,13 @@ function clearAllStorage(): Promise<unknown> {
 
 /**
  * The forced sign-out after a failed renewal: clears all local storage (not awaited), empties the
- * token and the user record, and returns to "Auth". The dead token is also dropped from both
- * clients, so that nothing sent after the sign-out carries it (and restarts a renewal that must
- * fail again).
+ * token and the user record, and returns to "Auth". The bearer header is left as it is: the next
+ * sign-in replaces it, and the sign-in itself is never renewed (see the token refresher).
  */
 export function bootToLoginPage(): void {
   clearAllStorage().catch((error: unknown) => {
     console.warn('Error clearing storage after sign-out:', error);
   });
-  clearClientTokens();
   store.dispatch(clearToken());
   store.dispatch(clearUserInfo());
   navigate('Auth');

@@ -27,9 +27,7 @@ export function setHalcAuthToken(token: unknown): void {
   halcApi.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-registerSiblingClient(setHalcAuthToken, () => {
-  delete halcApi.defaults.headers.common.Authorization;
-});
+registerSiblingClient(setHalcAuthToken);
 
 const siblingRefresher = new SiblingRefresher({
   readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
@@ -47,3 +45,11 @@ halcApi.interceptors.response.use(
   (response: AxiosResponse) => response,
   siblingRefresher.handleFailedReply,
 );
+
+/** The sibling client's renewal state, for tests and diagnostics. */
+export function siblingRenewalState(): { isRefreshing: boolean; waitingRequests: number } {
+  return {
+    isRefreshing: siblingRefresher.isRefreshing,
+    waitingRequests: siblingRefresher.waitingCount,
+  };
+}

@@ -22,7 +22,7 @@ export {
   uploadAvatar,
 } from './account';
 export type { AccountInfoPayload, AccountSetting } from './account';
-export { halcApi, setHalcAuthToken } from './halcApi';
+export { halcApi, setHalcAuthToken, siblingRenewalState } from './halcApi';
 export { emptyStarTable, getStars, saveStars, STAR_SERVICE_FIELDS } from './stars';
 export type { StarKey, StarTable } from './stars';
 export { getVisionToken, saveMetrics } from './halcCalls';

@@ -9,19 +9,16 @@ type TokenSetter = (token: string) => void;
 
 let mainClientSetter: TokenSetter | null = null;
 let siblingClientSetter: TokenSetter | null = null;
-const headerClearers: (() => void)[] = [];
 
 export const ACCESS_TOKEN_KEY = 'token';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 
-export function registerMainClient(setter: TokenSetter, clearHeader: () => void): void {
+export function registerMainClient(setter: TokenSetter): void {
   mainClientSetter = setter;
-  headerClearers.push(clearHeader);
 }
 
-export function registerSiblingClient(setter: TokenSetter, clearHeader: () => void): void {
+export function registerSiblingClient(setter: TokenSetter): void {
   siblingClientSetter = setter;
-  headerClearers.push(clearHeader);
 }
 
 /**
@@ -33,9 +30,4 @@ export function applyRenewedToken(token: string): Promise<void> {
   siblingClientSetter?.(token);
   store.dispatch(setToken(token));
   return secureStore.setItem(ACCESS_TOKEN_KEY, token);
-}
-
-/** Drops the bearer header of both clients (the signed-out client's token must not go out). */
-export function clearClientTokens(): void {
-  for (const clear of headerClearers) clear();
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import { AUTH_LOAD } from '../../../app/navigation/routes';
@@ -38,10 +39,12 @@ const LOGIN_KEYS = ['fcmToken', 'u-1_notchfreq', 'userInfo', 'region'];
 function renderLogin() {
   const navigation = { navigate: jest.fn() };
   // The screen's own navigation type is not needed to drive it.
-  const props = { navigation, route: { key: 'Login', name: 'Login' } } as never;
+  const props = { navigation, route: { key: 'Login', name: 'Login' } } as unknown as ComponentProps<
+    typeof LoginScreen
+  >;
   render(
     <Provider store={store}>
-      <LoginScreen {...(props as object)} />
+      <LoginScreen {...props} />
     </Provider>,
   );
   return navigation;
@@ -88,11 +91,31 @@ describe('refused sign-ins', () => {
     });
 
   it.each([
-    ['a non-client account', () => Promise.resolve({ ...SUCCESS, response: { ...CLIENT, userType: 'T' } }), 'Please use a client account to login.'],
-    ['a reply without access token', () => Promise.resolve({ response: CLIENT, message: 'Account locked.' }), 'Account locked.'],
-    ['a reply without user record', () => Promise.resolve({ accessToken: 'access-1', message: 'Try again later.' }), 'Try again later.'],
-    ['a refusal with a message', () => Promise.reject(refusedCall({ message: 'Incorrect username or password.' })), 'Incorrect username or password.'],
-    ['a refusal without a message', () => Promise.reject(refusedCall({ error: 'x' })), 'Unable to login!'],
+    [
+      'a non-client account',
+      () => Promise.resolve({ ...SUCCESS, response: { ...CLIENT, userType: 'T' } }),
+      'Please use a client account to login.',
+    ],
+    [
+      'a reply without access token',
+      () => Promise.resolve({ response: CLIENT, message: 'Account locked.' }),
+      'Account locked.',
+    ],
+    [
+      'a reply without user record',
+      () => Promise.resolve({ accessToken: 'access-1', message: 'Try again later.' }),
+      'Try again later.',
+    ],
+    [
+      'a refusal with a message',
+      () => Promise.reject(refusedCall({ message: 'Incorrect username or password.' })),
+      'Incorrect username or password.',
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.reject(refusedCall({ error: 'x' })),
+      'Unable to login!',
+    ],
     ['no reply at all', () => Promise.reject(new Error('Network Error')), 'Unable to login!'],
   ])('%s shows its alert and stores nothing', async (_case, reply, alert) => {
     mockedLogin.mockImplementation(reply as () => Promise<never>);
@@ -135,6 +158,10 @@ describe('a successful sign-in', () => {
       atNavigation.secure = Object.fromEntries(fakeSecureStore.entries);
       atNavigation.persisted = fakeKeyValueStore.entries.get('persist:root');
     });
+    let refreshAtRegistration: string | undefined;
+    mockedRegistration.mockImplementation(async () => {
+      refreshAtRegistration = fakeSecureStore.entries.get('refreshToken');
+    });
     fillAndSubmit(' demo@orvane.test ', 'sec ret');
 
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(AUTH_LOAD));
@@ -142,6 +169,8 @@ describe('a successful sign-in', () => {
     expect(setRegion).toHaveBeenCalledWith('us');
     expect(setAuthToken).toHaveBeenCalledWith('access-1');
     expect(mockedRegistration).toHaveBeenCalledWith('u-1', 'fake-push-token');
+    // The first call with the new access token may renew it: the refresh token is stored by then.
+    expect(refreshAtRegistration).toBe('refresh-1');
     expect(loginWrites()).toEqual(['fcmToken', 'u-1_notchfreq', 'userInfo', 'region']);
     expect(atNavigation.kv).toMatchObject({
       fcmToken: 'fake-push-token',
@@ -162,21 +191,24 @@ describe('a successful sign-in', () => {
     ['ca', null, '60', 60],
     ['eu', null, '50', 50],
     ['us', '50', '50', 60],
-  ])('in region %s with a stored notch of %s leaves %s stored', async (region, stored, kept, hz) => {
-    if (stored) fakeKeyValueStore.entries.set('u-1_notchfreq', stored);
-    mockedLogin.mockResolvedValue(SUCCESS);
-    const navigation = renderLogin();
-    fireEvent.press(screen.getByText({ us: 'USA', ca: 'CANADA', eu: 'EU' }[region] as string));
-    fillAndSubmit('demo@orvane.test', 'secret');
+  ])(
+    'in region %s with a stored notch of %s leaves %s stored',
+    async (region, stored, kept, hz) => {
+      if (stored) fakeKeyValueStore.entries.set('u-1_notchfreq', stored);
+      mockedLogin.mockResolvedValue(SUCCESS);
+      const navigation = renderLogin();
+      fireEvent.press(screen.getByText({ us: 'USA', ca: 'CANADA', eu: 'EU' }[region] as string));
+      fillAndSubmit('demo@orvane.test', 'secret');
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(setRegion).toHaveBeenLastCalledWith(region);
-    expect(fakeKeyValueStore.entries.get('region')).toBe(region);
-    expect(fakeKeyValueStore.entries.get('u-1_notchfreq')).toBe(kept);
-    // The home screen loads a stored value; the sign-in only sets a first default.
-    expect(prefilterSettings.notchFrequency).toBe(hz);
-    expect(store.getState().appDataReducer.region).toBe(region);
-  });
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(setRegion).toHaveBeenLastCalledWith(region);
+      expect(fakeKeyValueStore.entries.get('region')).toBe(region);
+      expect(fakeKeyValueStore.entries.get('u-1_notchfreq')).toBe(kept);
+      // The home screen loads a stored value; the sign-in only sets a first default.
+      expect(prefilterSettings.notchFrequency).toBe(hz);
+      expect(store.getState().appDataReducer.region).toBe(region);
+    },
+  );
 
   it('registers a push token that is already stored again', async () => {
     fakeKeyValueStore.entries.set('fcmToken', 'kept-token');

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
 import { prefilterSettings } from '../../../devices/signal/prefilterSettings';
@@ -29,7 +30,11 @@ it('shows no region choice and signs in against the edition region', async () =>
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <LoginScreen {...({ navigation, route: { key: 'Login', name: 'Login' } } as never)} />
+      <LoginScreen
+        {...({ navigation, route: { key: 'Login', name: 'Login' } } as unknown as ComponentProps<
+          typeof LoginScreen
+        >)}
+      />
     </Provider>,
   );
 

@@ -13,9 +13,11 @@ import {
   saveStars,
   setAuthToken,
   setHalcAuthToken,
+  siblingRenewalState,
 } from '..';
 import {
   deferred,
+  eventually,
   startServiceStub,
   useNodeHttp,
   type ServiceStub,
@@ -52,7 +54,10 @@ beforeEach(() => {
   setHalcAuthToken('T0');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(siblingRenewalState()).toEqual({ isRefreshing: false, waitingRequests: 0 });
+  jest.restoreAllMocks();
+});
 
 const starsRefusedUnless = (token: string) => (r: { authorization?: string }) =>
   r.authorization === `Bearer ${token}` ? { status: 200, body: {} } : { status: 403, body: {} };
@@ -69,8 +74,8 @@ describe('sibling token renewal', () => {
 
     const first = saveStars(emptyStarTable());
     const second = getStars();
-    // Both are refused before the pool answers.
-    await new Promise((r) => setTimeout(r, 50));
+    // Both are refused before the pool answers: the second one waits for the renewal.
+    await eventually(() => expect(siblingRenewalState().waitingRequests).toBe(1));
     refreshed.resolve();
     await Promise.all([first, second]);
 

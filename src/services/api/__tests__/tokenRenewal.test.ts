@@ -327,14 +327,17 @@ describe('failed renewal', () => {
     await expect(api.get('sessions')).rejects.toBeDefined();
     expect(navigate).toHaveBeenCalledWith('Auth');
 
-    // The signed-out client's token no longer goes out.
+    // The header keeps the last token until the next sign-in replaces it; the sign-in itself
+    // starts no renewal with it.
+    expect(api.defaults.headers.common.Authorization).toBe(bearer(OLD));
     stub.requests.length = 0;
+    const fresh = makeToken({ sub: 'u1', exp: NOW_SECONDS + 3000 });
     stub.handler = (r) =>
       r.path === 'signin'
-        ? ok({ accessToken: OLD, refreshToken: 'R9', response: { userId: 'u1' } })
+        ? ok({ accessToken: fresh, refreshToken: 'R9', response: { userId: 'u1' } })
         : serviceAccepting(() => ok({ accessToken: NEW }))(r);
     const reply = await loginClient({ email: 'a@b.co', password: 'pw' });
-    expect(stub.requestsTo('signin')[0].authorization).toBeUndefined();
+    expect(stub.requests.map((r) => r.path)).toEqual(['signin']);
 
     // What the login does with the reply.
     setAuthToken(reply.accessToken);

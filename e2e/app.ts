@@ -1,0 +1,50 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_LOGIN } from '../devserver/seed';
+import { baseUrl } from './browser';
+
+/** Generous: the first load of the bundle in a cold browser takes a while. */
+export const SLOW = 30_000;
+
+export const tokenTtlSeconds = Number(process.env.E2E_TOKEN_TTL_SECONDS ?? 3);
+
+/** A fresh page (its own storage) in a phone-sized window, collecting page errors. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(baseUrl + path);
+  return { page, errors };
+}
+
+/** "LOG IN" of the screen on top: the stack keeps "Welcome", with its own button, below "Login". */
+export const logInButton = (page: Page) => page.getByText('LOG IN', { exact: true }).last();
+
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await logInButton(page).click();
+  await page.getByPlaceholder('Email').waitFor({ timeout: SLOW });
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+}
+
+/** From "Welcome" through "Login" to "Home" as the seeded demo client. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.getByText('Consult your provider to register for an account.').waitFor({
+    timeout: SLOW,
+  });
+  await fillLogin(page, DEMO_LOGIN.email, DEMO_LOGIN.password);
+  await logInButton(page).click();
+  await page.getByText('Welcome Back,').waitFor({ timeout: SLOW });
+}
+
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export { DEMO_LOGIN };

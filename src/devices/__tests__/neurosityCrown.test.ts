@@ -1,0 +1,168 @@
+import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+import type { SimulatedNeurosity } from '../../platform/neurosity/fake';
+import { simulationControl } from '../../platform/simulation/simulation';
+import type { NeurosityCrownDevice } from '../neurosity/NeurosityCrownDevice';
+import {
+  loginNeurosity,
+  neurosity,
+  setAvailableNeurosityDeviceFilter,
+} from '../neurosity/neurositySession';
+import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
+import type { SignalBlock } from '../signal';
+import {
+  advance,
+  copyBlock,
+  record,
+  resetSimulation,
+  useSimulatedTime,
+} from '../testing/simulationHarness';
+import type { DeviceInfo } from '../types';
+
+const CROWN_1 = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+
+beforeEach(async () => {
+  useSimulatedTime();
+  resetAlerts();
+  setAvailableNeurosityDeviceFilter(() => true);
+  const login = loginNeurosity('custom-token-1');
+  await advance(1000);
+  await login;
+});
+afterEach(async () => {
+  await resetSimulation();
+  jest.useRealTimers();
+});
+
+async function crownList(): Promise<DeviceInfo[]> {
+  const lists = record(availableDevices('Neurosity')!);
+  await advance(500);
+  lists.stop();
+  return lists.values[0];
+}
+
+async function connectCrown(): Promise<NeurosityCrownDevice> {
+  const info = (await crownList()).find((d) => d.deviceId === CROWN_1)!;
+  const pending = connectDevice({ deviceType: 'Neurosity', name: info.name, deviceInfo: info });
+  await advance(1000);
+  return (await pending) as NeurosityCrownDevice;
+}
+
+describe('account and list', () => {
+  it('signs out the user already signed in before signing in with the new token', async () => {
+    const logout = jest.spyOn(neurosity, 'logout');
+    const login = loginNeurosity('custom-token-2');
+    await advance(1000);
+    await login;
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect((neurosity as SimulatedNeurosity).logins.slice(-1)).toEqual(['custom-token-2']);
+  });
+
+  it('lists the account’s Crowns by nickname, once, through the filter', async () => {
+    expect((await crownList()).map((d) => d.name)).toEqual(['Crown-C4F', 'Crown-7A2']);
+    setAvailableNeurosityDeviceFilter((d) => d.deviceId === CROWN_1);
+    const lists = record(availableDevices('Neurosity')!);
+    let completed = false;
+    lists.sub.add(() => (completed = true));
+    await advance(500);
+    expect(lists.values).toHaveLength(1);
+    expect(lists.values[0].map((d) => d.deviceId)).toEqual([CROWN_1]);
+    expect(completed).toBe(true);
+  });
+});
+
+describe('connect and stream', () => {
+  it('connects the chosen Crown and streams 16 samples per channel from the packet start', async () => {
+    const crown = await connectCrown();
+    expect(crown.neurosityDeviceId).toBe(CROWN_1);
+    const battery = record(crown.battery!);
+    expect(battery.values).toEqual([81]);
+    battery.stop();
+
+    const blocks: SignalBlock[] = [];
+    const sub = crown.signal('eeg').subscribe((b) => blocks.push(copyBlock(b)));
+    await advance(1000);
+    sub.unsubscribe();
+    expect(blocks).toHaveLength(16);
+    expect(Object.keys(blocks[0])).toEqual(['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4']);
+    const times = blocks.flatMap((b) => b.CP3.timestamps);
+    times.forEach((t, k) => expect(t).toBeCloseTo(times[0] + k * 3.90625, 6));
+    expect(blocks.every((b) => b.F5.signal.length === 16)).toBe(true);
+  });
+
+  it('filters "filtered eeg" and refuses other kinds', async () => {
+    const crown = await connectCrown();
+    const filtered = record(crown.signal('filtered eeg'));
+    await advance(500);
+    filtered.stop();
+    expect(Object.keys(filtered.values[0])).toHaveLength(8);
+    expect(() => crown.signal('assessment eeg')).toThrow(
+      'unsupported signal type "assessment eeg"',
+    );
+  });
+
+  it('refuses a charging Crown with the alert and the connect text', async () => {
+    simulationControl.setCharging('crown-1', true);
+    const info = (await crownList())[0];
+    const pending = connectDevice({ deviceType: 'Neurosity', name: info.name, deviceInfo: info });
+    const outcome = expect(pending).rejects.toThrow('Crown offline or charging or updating');
+    await advance(1000);
+    await outcome;
+    expect(shownAlerts).toEqual([
+      {
+        title: 'Crown Unavailable',
+        message: 'Crown cannot be used while charging',
+        buttons: [{ text: 'OK' }],
+      },
+    ]);
+  });
+
+  it('refuses a Crown that stays offline, after 10 s', async () => {
+    simulationControl.setInRange('crown-1', false);
+    const info = (await crownList())[0];
+    const pending = connectDevice({ deviceType: 'Neurosity', name: info.name, deviceInfo: info });
+    let settled = false;
+    pending.catch(() => (settled = true));
+    await advance(9000);
+    expect(settled).toBe(false);
+    const outcome = expect(pending).rejects.toThrow('Crown offline or charging or updating');
+    await advance(2000);
+    await outcome;
+  });
+});
+
+describe('losing the Crown', () => {
+  it('rides out an offline spell shorter than 10 s', async () => {
+    const crown = await connectCrown();
+    const states = record(crown.connected!);
+    simulationControl.setInRange('crown-1', false);
+    await advance(8000);
+    simulationControl.setInRange('crown-1', true);
+    await advance(5000);
+    states.stop();
+    expect(states.values).toEqual([true, true]);
+  });
+
+  it('is dropped from the registry 10 s after going offline', async () => {
+    await connectCrown();
+    const list = record(getConnectedDevices({ deviceType: 'Neurosity' }));
+    expect(list.values[list.values.length - 1]).toHaveLength(1);
+    simulationControl.setInRange('crown-1', false);
+    await advance(10000);
+    expect(list.values[list.values.length - 1]).toEqual([]);
+    list.stop();
+  });
+
+  it('starts charging: one alert per subscriber of connected, and it leaves the registry', async () => {
+    const crown = await connectCrown();
+    const list = record(getConnectedDevices({ deviceType: 'Neurosity' }));
+    const watcher = record(crown.connected!);
+    simulationControl.setCharging('crown-1', true);
+    await advance(0);
+    // The registry's watch and this one.
+    expect(shownAlerts).toHaveLength(2);
+    expect(watcher.values).toEqual([true, false]);
+    expect(list.values[list.values.length - 1]).toEqual([]);
+    watcher.stop();
+    list.stop();
+  });
+});

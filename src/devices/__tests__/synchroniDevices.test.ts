@@ -1,0 +1,234 @@
+import { simulationControl } from '../../platform/simulation/simulation';
+import { SimulatedSensorProfile } from '../../platform/synchroni/fake';
+import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
+import type { SignalBlock } from '../signal';
+import { BELT_NAME, mapDeviceName } from '../synchroni/mapDeviceName';
+import type { SynchroniBeltDevice } from '../synchroni/SynchroniBeltDevice';
+import type { SynchroniTrioDevice } from '../synchroni/SynchroniTrioDevice';
+import type { SynchroniUnoDevice } from '../synchroni/SynchroniUnoDevice';
+import {
+  advance,
+  copyBlock,
+  record,
+  resetSimulation,
+  useSimulatedTime,
+} from '../testing/simulationHarness';
+import type { Device, DeviceInfo, DeviceType } from '../types';
+
+beforeEach(useSimulatedTime);
+afterEach(async () => {
+  await resetSimulation();
+  jest.useRealTimers();
+});
+
+async function scanOnce(type: DeviceType): Promise<DeviceInfo[]> {
+  const lists = record(availableDevices(type)!);
+  await advance(1000);
+  lists.stop();
+  await advance(0);
+  return lists.values[lists.values.length - 1] ?? [];
+}
+
+async function connected<T extends Device>(type: DeviceType, name: string): Promise<T> {
+  const info = (await scanOnce(type)).find((entry) => entry.name === name)!;
+  const pending = connectDevice({ deviceType: type, name, deviceInfo: info });
+  await advance(2000);
+  return (await pending) as T;
+}
+
+const profileOf = (device: Device) => device.sensor as SimulatedSensorProfile;
+
+describe('display names and lists', () => {
+  it.each([
+    ['OB5000S(4C1A)', 'Synchroni Uno-4C1A'],
+    ['OB5000(7F3C)', 'Synchroni Trio-4C1A'],
+    ['OB5000(7F3C', 'OB5000(7F3C'],
+    ['OB5000+(A7D1)', 'Synchroni Pento-4C1A'],
+    ['OB5000Pro(1)', 'Synchroni Octo-4C1A'],
+    ['OB5000Max(1)', 'Synchroni Neo-4C1A'],
+    ['My Sync-Trio 2', 'Synchroni Trio-4C1A'],
+    ['Sync-Uno', 'Synchroni Uno-4C1A'],
+    ['SyncBelt-2E90', 'SyncBelt-2E90'],
+  ])('%s is shown as %s', (Name, shown) => {
+    expect(mapDeviceName({ Name, Address: 'C4:64:E3:D8:4C:1A' })).toBe(shown);
+  });
+
+  it.each([
+    ['syncbelt 1', true],
+    ['Sync-Belt', true],
+    ['SYNC BELT', true],
+    ['synchroni belt', false],
+    ['a syncbelt', false],
+  ])('the belt list takes %s: %s', (name, listed) => {
+    expect(BELT_NAME.test(name)).toBe(listed);
+  });
+
+  it.each<[DeviceType, string[]]>([
+    ['Synchroni Uno', ['Synchroni Uno-4C1A']],
+    ['Synchroni Trio', ['Synchroni Trio-7F3C']],
+    ['Synchroni Belt', ['SyncBelt-2E90']],
+  ])('%s lists %s (the Pento is named but listed nowhere)', async (type, names) => {
+    expect((await scanOnce(type)).map((d) => d.name)).toEqual(names);
+  });
+
+  it('stays silent when the scan cannot start', async () => {
+    simulationControl.setBluetoothEnabled(false);
+    const lists = record(availableDevices('Synchroni Uno')!);
+    await advance(5000);
+    lists.stop();
+    expect(lists.values).toEqual([]);
+  });
+});
+
+describe('connect', () => {
+  it('connects, reads the battery and is listed as connected', async () => {
+    const device = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
+    expect(device.connected.value).toBe(true);
+    expect(device.battery.value).toBe(88);
+    const list = record(getConnectedDevices({ deviceType: 'Synchroni Uno' }));
+    expect(list.values[0]).toEqual([device]);
+    // The profile re-reads the battery every 10 s.
+    simulationControl.setBattery('synchroni-uno', 61);
+    await advance(10000);
+    expect(device.battery.value).toBe(61);
+    list.stop();
+  });
+
+  it('rejects with the connection text when the device is gone', async () => {
+    const info = (await scanOnce('Synchroni Trio'))[0];
+    simulationControl.setInRange('synchroni-trio', false);
+    const pending = connectDevice({
+      deviceType: 'Synchroni Trio',
+      name: info.name,
+      deviceInfo: info,
+    });
+    const outcome = expect(pending).rejects.toThrow(
+      'There is issue in connection. This device may no longer exist',
+    );
+    await advance(2000);
+    await outcome;
+  });
+
+  it('reuses a profile still Ready from an earlier device object and lists it at once', async () => {
+    const first = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
+    const info = { name: first.name, Name: 'OB5000S(4C1A)', Address: 'C4:64:E3:D8:4C:1A' };
+    const second = (await connectDevice({
+      deviceType: 'Synchroni Uno',
+      name: first.name,
+      deviceInfo: info,
+    })) as SynchroniUnoDevice;
+    expect(second.sensor).toBe(first.sensor);
+    expect(second.connected.value).toBe(true);
+    expect(second.battery.value).toBeNull();
+    const list = record(getConnectedDevices({ deviceType: 'Synchroni Uno' }));
+    expect(list.values[0]).toEqual([second]);
+    list.stop();
+  });
+
+  it('leaves the registry when the profile drops', async () => {
+    const device = await connected<SynchroniTrioDevice>('Synchroni Trio', 'Synchroni Trio-7F3C');
+    const list = record(getConnectedDevices({ deviceType: 'Synchroni Trio' }));
+    simulationControl.setInRange('synchroni-trio', false);
+    expect(device.connected.value).toBe(false);
+    expect(list.values[list.values.length - 1]).toEqual([]);
+    list.stop();
+  });
+});
+
+describe('streams', () => {
+  it('Uno: blocks of 16 samples, 4 ms per SDK sample index from the first packet', async () => {
+    const device = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
+    device.configure({ channels: ['Fz'] });
+    const blocks: SignalBlock[] = [];
+    const sub = device.signal('eeg').subscribe((b) => blocks.push(copyBlock(b)));
+    await advance(1000);
+    const firstPacketAt = blocks[0].Fz.timestamps[0];
+    sub.unsubscribe();
+    // The accelerometer packets in between emit nothing.
+    expect(blocks.length).toBe(15);
+    const times = blocks.flatMap((b) => b.Fz.timestamps);
+    times.forEach((t, k) => expect(t).toBe(firstPacketAt + 4 * k));
+    expect(blocks.every((b) => b.Fz.signal.length === 16)).toBe(true);
+  });
+
+  it('Uno and Trio drop samples until configured, then name the SDK channels in order', async () => {
+    const trio = await connected<SynchroniTrioDevice>('Synchroni Trio', 'Synchroni Trio-7F3C');
+    const blocks: SignalBlock[] = [];
+    const sub = trio.signal('eeg').subscribe((b) => blocks.push(copyBlock(b)));
+    await advance(500);
+    expect(blocks).toEqual([]);
+    trio.configure({ channels: ['C3', 'C4', 'Cz'] });
+    await advance(500);
+    sub.unsubscribe();
+    // The Trio streams two channels; a third label has nothing to name.
+    expect(Object.keys(blocks[0])).toEqual(['C3', 'C4']);
+    expect(blocks[0].C3.timestamps).toHaveLength(16);
+  });
+
+  it('starts the data notification with the first subscriber and stops it with the last', async () => {
+    const device = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
+    device.configure({ channels: ['Fz'] });
+    // The SDK keeps one profile per address for the process; count this run's calls only.
+    const earlier = profileOf(device).notificationCalls.length;
+    const calls = () => profileOf(device).notificationCalls.slice(earlier);
+    const a = record(device.signal('eeg'));
+    const filtered = record(device.signal('filtered eeg'));
+    await advance(500);
+    expect(calls()).toEqual(['start']);
+    a.stop();
+    filtered.stop();
+    await device.sdkCallsSettled();
+    expect(calls()).toEqual(['start', 'stop']);
+    expect(filtered.values.length).toBeGreaterThan(0);
+    expect(Object.keys(filtered.values[0])).toEqual(['Fz']);
+  });
+
+  it('filtered eeg waits for configure and follows relabelling', async () => {
+    const device = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
+    const filtered = record(device.signal('filtered eeg'));
+    await advance(500);
+    expect(filtered.values).toEqual([]);
+    device.configure({ channels: ['Fz'] });
+    await advance(300);
+    device.configure({ channels: ['Pz'] });
+    const countBefore = filtered.values.length;
+    await advance(300);
+    filtered.stop();
+    expect(countBefore).toBeGreaterThan(0);
+    expect(Object.keys(filtered.values[filtered.values.length - 1])).toEqual(['Pz']);
+    expect(() => device.signal('assessment eeg')).toThrow(
+      'unsupported signal type "assessment eeg"',
+    );
+  });
+
+  it('Belt: respiration offset by 1,000,000, kept running 10 s after the last subscriber', async () => {
+    const belt = await connected<SynchroniBeltDevice>('Synchroni Belt', 'SyncBelt-2E90');
+    belt.configure({ mode: 'anything', channels: ['breath'] });
+    const earlier = profileOf(belt).notificationCalls.length;
+    const calls = () => profileOf(belt).notificationCalls.slice(earlier);
+    const first = record(belt.signal('respiration'));
+    await advance(500);
+    first.stop();
+    expect(first.values.length).toBeGreaterThan(0);
+    const block = first.values[0];
+    expect(Math.min(...block.breath.signal)).toBeGreaterThan(990_000);
+
+    await advance(9000);
+    const second = record(belt.signal('respiration'));
+    await advance(500);
+    second.stop();
+    expect(calls()).toEqual(['start']);
+    await advance(10000);
+    await belt.sdkCallsSettled();
+    expect(calls()).toEqual(['start', 'stop']);
+  });
+
+  it('Belt: any other kind gives a stream that never emits, and no error', async () => {
+    const belt = await connected<SynchroniBeltDevice>('Synchroni Belt', 'SyncBelt-2E90');
+    belt.configure({ channels: ['breath'] });
+    const eeg = record(belt.signal('eeg'));
+    await advance(1000);
+    eeg.stop();
+    expect(eeg.values).toEqual([]);
+  });
+});
