@@ -1,6 +1,8 @@
 import {
+  CallibriSignalType,
   SensorCommand,
   SensorFilter,
+  SensorSamplingFrequency,
   SimulatedSensor,
   type SignalRecord,
 } from '../../platform/brainbit/fake';
@@ -49,8 +51,8 @@ describe('scan lists', () => {
   it.each<[DeviceType, string[]]>([
     // A first-generation BrainBit (family LEBrainBit) is offered as a headband and as a Flex.
     ['BrainBit', ['BrainBit-121001574', 'BrainBit-230400118', 'Flex-9B4E']],
+    // No serial number: the Flex is named after the last four hex digits of its address.
     ['BrainBit Flex', ['BrainBit-121001574', 'Flex-9B4E']],
-    // No serial number: the name ends in the last four hex digits of the address.
     ['Callibri', ['Callibri_Blue-310245']],
   ])('%s lists the advertised sensors by display name', async (type, names) => {
     expect((await scanOnce(type)).map((d) => d.name)).toEqual(names);
@@ -191,6 +193,101 @@ describe('headband stream', () => {
   });
 });
 
+describe('SDK batches to blocks', () => {
+  /** Sample k of a channel is k plus the channel's offset, in volts as the SDK sends it. */
+  const volts = (k: number, offset: number) => (k + offset) * 1e-6;
+  const fourWires = (from: number, count: number): SignalRecord[] =>
+    Array.from({ length: count }, (_, i) => ({
+      PackNum: from + i,
+      Marker: 0,
+      T3: volts(from + i, 0),
+      T4: volts(from + i, 0.25),
+      O1: volts(from + i, 0.5),
+      O2: volts(from + i, 0.75),
+    }));
+  // A Callibri record carries four consecutive samples of its one electrode.
+  const callibriRecords = (from: number, count: number): SignalRecord[] =>
+    Array.from({ length: count / 4 }, (_, r) => ({
+      PackNum: r,
+      Samples: [0, 1, 2, 3].map((i) => volts(from + 4 * r + i, 0)),
+    }));
+
+  it.each<{
+    type: DeviceType;
+    name: string;
+    configure?: { mode?: string; channels: string[] };
+    records: (from: number, count: number) => SignalRecord[];
+    step: number;
+    // Expected offset of each label's values; a Callibri emits one block per label.
+    labels: Record<string, number>;
+    blocksPer16: number;
+  }>([
+    {
+      type: 'BrainBit',
+      name: 'BrainBit-121001574',
+      records: fourWires,
+      step: 4,
+      labels: { T3: 0, T4: 0.25, O1: 0.5, O2: 0.75 },
+      blocksPer16: 1,
+    },
+    {
+      type: 'BrainBit Flex',
+      name: 'Flex-9B4E',
+      // Wires O1, O2, T3, T4; the second is left unnamed.
+      configure: { channels: ['F3', '', 'C3', 'C4'] },
+      records: fourWires,
+      step: 4,
+      labels: { F3: 0.5, C3: 0, C4: 0.25 },
+      blocksPer16: 1,
+    },
+    {
+      type: 'Callibri',
+      name: 'Callibri_Blue-310245',
+      configure: { mode: 'EEG', channels: ['Cz', 'Pz'] },
+      records: callibriRecords,
+      step: 1000 / 252,
+      labels: { Cz: 0, Pz: 0 },
+      blocksPer16: 2,
+    },
+  ])(
+    '$type: µV values, every sample counted from the first batch',
+    async ({ type, name, configure, records, step, labels, blocksPer16 }) => {
+      const device = await connected(type, name);
+      if (configure) device.configure!(configure);
+      let handler: ((batch: SignalRecord[]) => void) | undefined;
+      jest
+        .spyOn(sensorOf(device), 'addSignalDataReceived')
+        .mockImplementation((h) => (handler = h));
+      const blocks: SignalBlock[] = [];
+      const sub = device.signal('eeg').subscribe((b) => blocks.push(copyBlock(b)));
+      await advance(0);
+      const t0 = Date.now();
+      // 32 samples in batches that do not line up with the blocks, with time passing between.
+      let from = 0;
+      for (const count of [8, 12, 12]) {
+        handler!(records(from, count));
+        from += count;
+        await advance(100);
+      }
+      sub.unsubscribe();
+
+      expect(blocks).toHaveLength(2 * blocksPer16);
+      for (const [label, offset] of Object.entries(labels)) {
+        const mine = blocks.filter((b) => label in b);
+        expect(mine).toHaveLength(2);
+        const values = mine.flatMap((b) => b[label].signal);
+        const times = mine.flatMap((b) => b[label].timestamps);
+        values.forEach((v, k) => expect(v).toBeCloseTo(k + offset, 9));
+        times.forEach((t, k) => expect(t).toBeCloseTo(t0 + k * step, 9));
+      }
+      for (const block of blocks) {
+        expect(Object.keys(block).every((label) => label in labels)).toBe(true);
+        if (blocksPer16 > 1) expect(Object.keys(block)).toHaveLength(1);
+      }
+    },
+  );
+});
+
 describe('battery and lost connection', () => {
   it('follows the battery as the sensor re-reads it', async () => {
     const device = await connected<BrainBitHeadbandDevice>('BrainBit', 'BrainBit-121001574');
@@ -323,6 +420,9 @@ describe('Callibri', () => {
     const device = await connected<CallibriDevice>('Callibri', 'Callibri_Blue-310245');
     const filtered = record(device.signal('filtered eeg'));
     device.configure({ mode: 'respiration', channels: ['Breath'] });
+    expect(sensorOf(device).signalType).toBe(CallibriSignalType.TenzoBreathing);
+    expect(sensorOf(device).samplingFrequency).toBe(SensorSamplingFrequency.FrequencyHz250);
+    expect(device.samplingRate).toBeNull();
     await advance(500);
     expect(filtered.values).toEqual([]);
     device.configure({ mode: 'EEG', channels: ['Cz'] });

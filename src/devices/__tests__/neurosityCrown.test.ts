@@ -1,7 +1,12 @@
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
-import type { SimulatedNeurosity } from '../../platform/neurosity/fake';
+import type {
+  NeurosityEpoch,
+  NeurosityStatus,
+  SimulatedNeurosity,
+} from '../../platform/neurosity/fake';
 import { simulationControl } from '../../platform/simulation/simulation';
-import type { NeurosityCrownDevice } from '../neurosity/NeurosityCrownDevice';
+import { CROWN_CHANNELS, type NeurosityCrownDevice } from '../neurosity/NeurosityCrownDevice';
 import {
   loginNeurosity,
   neurosity,
@@ -30,6 +35,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await resetSimulation();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -130,7 +136,87 @@ describe('connect and stream', () => {
   });
 });
 
+describe('raw stream from the SDK', () => {
+  /** The SDK's brainwaves, pushed by hand; counts the SDK subscriptions. */
+  function handBrainwaves() {
+    const packets = new Subject<NeurosityEpoch>();
+    let subscriptions = 0;
+    let active = 0;
+    jest.spyOn(neurosity, 'brainwaves').mockReturnValue(
+      new Observable<NeurosityEpoch>((subscriber) => {
+        subscriptions++;
+        active++;
+        const sub = packets.subscribe(subscriber);
+        return () => {
+          active--;
+          sub.unsubscribe();
+        };
+      }),
+    );
+    return { packets, subscriptions: () => subscriptions, active: () => active };
+  }
+  const packet = (startTime: number, samples: number): NeurosityEpoch => ({
+    data: CROWN_CHANNELS.map((_, c) => Array.from({ length: samples }, (__, i) => c * 100 + i)),
+    info: { startTime, samplingRate: 256, channelNames: [...CROWN_CHANNELS] },
+  });
+
+  it('opens one SDK subscription for all subscribers and closes it with the last', async () => {
+    const sdk = handBrainwaves();
+    const crown = await connectCrown();
+    const a = record(crown.signal('eeg'));
+    const b = record(crown.signal('eeg'));
+    const filtered = record(crown.signal('filtered eeg'));
+    expect([sdk.subscriptions(), sdk.active()]).toEqual([1, 1]);
+    sdk.packets.next(packet(5000, 16));
+    expect([a.values.length, b.values.length, filtered.values.length]).toEqual([1, 1, 1]);
+    // Values pass unchanged, one row per channel in the SDK's order.
+    expect(a.values[0].F5.signal).toEqual(packet(5000, 16).data[2]);
+    expect(a.values[0].CP4.timestamps[15]).toBe(5000 + 15 * 3.90625);
+    a.stop();
+    b.stop();
+    expect(sdk.active()).toBe(1);
+    filtered.stop();
+    expect(sdk.active()).toBe(0);
+  });
+
+  it('keeps samples and timestamps of a short packet the same length', async () => {
+    const sdk = handBrainwaves();
+    const crown = await connectCrown();
+    const blocks = record(crown.signal('eeg'));
+    sdk.packets.next(packet(8000, 12));
+    blocks.stop();
+    for (const label of CROWN_CHANNELS) {
+      const { signal, timestamps } = blocks.values[0][label];
+      expect(timestamps).toHaveLength(signal.length);
+      expect(timestamps[11]).toBe(8000 + 11 * 3.90625);
+    }
+  });
+});
+
 describe('losing the Crown', () => {
+  it.each<[string, Partial<NeurosityStatus>, boolean]>([
+    ['online and awake', { state: 'online', sleepMode: false }, true],
+    ['asleep', { state: 'online', sleepMode: true }, false],
+    ['without a sleep mode', { state: 'online', sleepMode: undefined }, false],
+    ['updating', { state: 'updating', sleepMode: false }, false],
+  ])('a status %s (%j) reads as connected: %s', async (_label, change, want) => {
+    const ready: NeurosityStatus = {
+      state: 'online',
+      battery: 70,
+      charging: false,
+      sleepMode: false,
+      lastHeartbeat: 0,
+    };
+    const status = new BehaviorSubject<NeurosityStatus>(ready);
+    jest.spyOn(neurosity, 'status').mockReturnValue(status);
+    const crown = await connectCrown();
+    const states = record(crown.connected!);
+    status.next({ ...ready, ...change });
+    states.stop();
+    expect(states.values).toEqual([true, want]);
+    expect(shownAlerts).toEqual([]);
+  });
+
   it('rides out an offline spell shorter than 10 s', async () => {
     const crown = await connectCrown();
     const states = record(crown.connected!);

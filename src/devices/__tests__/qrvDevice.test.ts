@@ -1,4 +1,4 @@
-import { QRV_TIMING, qrvSimulation } from '../../platform/qrv/fake';
+import { QRV_TIMING, qrvEvents, qrvSimulation } from '../../platform/qrv/fake';
 import { simulationControl } from '../../platform/simulation/simulation';
 import { qrvBatteryLevel, type QRVDevice } from '../qrv/qrvDevices';
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
@@ -68,6 +68,34 @@ describe('connect', () => {
     list.stop();
     expect(readings.values).toHaveLength(4);
     expect(Object.keys(readings.values[0])).toEqual(['temperature', 'skin conductance']);
+  });
+
+  it('listens to the module’s readings once, from the first subscriber to the last', async () => {
+    const device = await connectQrv();
+    const addListener = qrvEvents.addListener.bind(qrvEvents);
+    let listening = 0;
+    jest.spyOn(qrvEvents, 'addListener').mockImplementation(((event, listener) => {
+      const subscription = addListener(event, listener);
+      if (event !== 'signal') return subscription;
+      listening++;
+      return {
+        remove: () => {
+          listening--;
+          subscription.remove();
+        },
+      };
+    }) as typeof qrvEvents.addListener);
+    const a = record(device.signal('eeg'));
+    const b = record(device.signal('respiration'));
+    expect(listening).toBe(1);
+    await advance(500);
+    expect(a.values.length).toBeGreaterThan(0);
+    expect(a.values).toEqual(b.values);
+    a.stop();
+    expect(listening).toBe(1);
+    b.stop();
+    expect(listening).toBe(0);
+    jest.restoreAllMocks();
   });
 
   it('fails with "connect failed" when the first status is not "Connected"', async () => {

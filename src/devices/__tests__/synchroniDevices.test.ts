@@ -1,5 +1,9 @@
 import { simulationControl } from '../../platform/simulation/simulation';
-import { SimulatedSensorProfile } from '../../platform/synchroni/fake';
+import {
+  DataType,
+  SimulatedSensorProfile,
+  synchroniController,
+} from '../../platform/synchroni/fake';
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
 import type { SignalBlock } from '../signal';
 import { BELT_NAME, mapDeviceName } from '../synchroni/mapDeviceName';
@@ -109,6 +113,25 @@ describe('connect', () => {
     await outcome;
   });
 
+  it('rejects a profile that connects but does not get ready, and registers nothing', async () => {
+    const info = (await scanOnce('Synchroni Uno'))[0];
+    const profile = synchroniController.requireSensor(info as never) as SimulatedSensorProfile;
+    jest.spyOn(profile, 'init').mockResolvedValueOnce(false);
+    const pending = connectDevice({
+      deviceType: 'Synchroni Uno',
+      name: info.name,
+      deviceInfo: info,
+    });
+    const outcome = expect(pending).rejects.toThrow(
+      'There is issue in connection. This device may no longer exist',
+    );
+    await advance(2000);
+    await outcome;
+    const list = record(getConnectedDevices({ deviceType: 'Synchroni Uno' }));
+    expect(list.values[0]).toEqual([]);
+    list.stop();
+  });
+
   it('reuses a profile still Ready from an earlier device object and lists it at once', async () => {
     const first = await connected<SynchroniUnoDevice>('Synchroni Uno', 'Synchroni Uno-4C1A');
     const info = { name: first.name, Name: 'OB5000S(4C1A)', Address: 'C4:64:E3:D8:4C:1A' };
@@ -163,6 +186,66 @@ describe('streams', () => {
     // The Trio streams two channels; a third label has nothing to name.
     expect(Object.keys(blocks[0])).toEqual(['C3', 'C4']);
     expect(blocks[0].C3.timestamps).toHaveLength(16);
+  });
+
+  it.each([
+    ['packets of 16', [16, 16]],
+    ['packets of another size', [10, 10, 12]],
+  ])('Trio: %s give blocks of 16 timed 4 ms × sample index', async (_label, sizes) => {
+    const trio = await connected<SynchroniTrioDevice>('Synchroni Trio', 'Synchroni Trio-7F3C');
+    trio.configure({ channels: ['C3', 'C4'] });
+    const blocks: SignalBlock[] = [];
+    const sub = trio.signal('eeg').subscribe((b) => blocks.push(copyBlock(b)));
+    const deliver = profileOf(trio).onDataCallback!;
+    const t0 = Date.now();
+    let index = 100;
+    for (const size of sizes) {
+      const samples = (channel: number) =>
+        Array.from({ length: size }, (_, i) => ({
+          data: channel * 1000 + index + i,
+          impedance: 0,
+          saturation: 0,
+          sampleIndex: index + i,
+          isLost: false,
+        }));
+      deliver(profileOf(trio), {
+        deviceMac: '',
+        dataType: DataType.NTF_EEG,
+        sampleRate: 250,
+        channelCount: 3,
+        packageSampleCount: size,
+        channelSamples: [samples(0), samples(1), samples(2)],
+      });
+      index += size;
+    }
+    sub.unsubscribe();
+    expect(blocks).toHaveLength(2);
+    blocks.forEach((block, b) => {
+      expect(Object.keys(block)).toEqual(['C3', 'C4']);
+      const first = 100 + 16 * b;
+      const k = [...Array(16).keys()];
+      expect(block.C3.signal).toEqual(k.map((i) => first + i));
+      expect(block.C4.signal).toEqual(k.map((i) => 1000 + first + i));
+      expect(block.C3.timestamps).toEqual(k.map((i) => t0 + 4 * (first + i)));
+    });
+  });
+
+  it('Trio: filtered eeg waits for configure, then filters the labelled channels', async () => {
+    const trio = await connected<SynchroniTrioDevice>('Synchroni Trio', 'Synchroni Trio-7F3C');
+    const filtered = record(trio.signal('filtered eeg'));
+    const raw: SignalBlock[] = [];
+    const sub = trio.signal('eeg').subscribe((b) => raw.push(copyBlock(b)));
+    await advance(500);
+    expect(filtered.values).toEqual([]);
+    trio.configure({ channels: ['C3', 'C4'] });
+    await advance(1000);
+    sub.unsubscribe();
+    filtered.stop();
+    const last = filtered.values[filtered.values.length - 1];
+    expect(Object.keys(last)).toEqual(['C3', 'C4']);
+    const sameTime = raw.find((b) => b.C3.timestamps[0] === last.C3.timestamps[0])!;
+    expect(last.C3.timestamps).toEqual(sameTime.C3.timestamps);
+    expect(last.C3.signal).not.toEqual(sameTime.C3.signal);
   });
 
   it('starts the data notification with the first subscriber and stops it with the last', async () => {

@@ -5,8 +5,8 @@ import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind } from '../types';
 import {
   PACKET_SAMPLES,
+  SAMPLE_STEP_MS,
   SynchroniDevice,
-  fillTimestamps,
   type PacketHandler,
   type SynchroniDeviceOptions,
 } from './SynchroniDevice';
@@ -38,10 +38,14 @@ export class SynchroniTrioDevice extends SynchroniDevice {
 
   protected createRun(emit: (block: SignalBlock) => void): PacketHandler {
     const buffers: number[][] = [[], []];
+    // Appended like the samples, so a packet of another size than 16 cannot pair samples with
+    // the wrong times; with packets of 16 this is the packet's own timestamps.
     const timestamps: number[] = [];
     return (packet, t0) => {
       if (packet.dataType === this.dataType) {
-        fillTimestamps(timestamps, packet, t0);
+        for (const sample of packet.channelSamples[0] ?? []) {
+          timestamps.push(t0 + SAMPLE_STEP_MS * sample.sampleIndex);
+        }
         for (let i = 0; i < USED_CHANNELS; i++) {
           for (const sample of packet.channelSamples[i] ?? []) buffers[i].push(sample.data);
         }
@@ -50,13 +54,13 @@ export class SynchroniTrioDevice extends SynchroniDevice {
       const block: SignalBlock = {};
       let labelled = false;
       const taken = buffers.map((b) => b.splice(0, PACKET_SAMPLES));
+      const times = timestamps.splice(0, PACKET_SAMPLES);
       (this.channels ?? []).slice(0, USED_CHANNELS).forEach((label, i) => {
         if (!label) return;
-        block[label] = { signal: taken[i], timestamps };
+        block[label] = { signal: taken[i], timestamps: times };
         labelled = true;
       });
       if (labelled) emit(block);
-      timestamps.splice(0, PACKET_SAMPLES);
     };
   }
 }

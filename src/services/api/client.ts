@@ -14,6 +14,7 @@ import {
   ACCESS_TOKEN_KEY,
   REFRESH_TOKEN_KEY,
   applyRenewedToken,
+  clearClientTokens,
   registerMainClient,
 } from './tokenSync';
 
@@ -31,7 +32,12 @@ export function setAuthToken(token: unknown): void {
   api.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-registerMainClient(setAuthToken);
+registerMainClient({
+  set: setAuthToken,
+  clear: () => {
+    delete api.defaults.headers.common.Authorization;
+  },
+});
 
 function clearAllStorage(): Promise<unknown> {
   return Promise.all([
@@ -43,10 +49,12 @@ function clearAllStorage(): Promise<unknown> {
 
 /**
  * The forced sign-out after a failed renewal: clears all local storage (not awaited), empties the
- * token and the user record, and returns to "Auth". The bearer header is left as it is: the next
- * sign-in replaces it, and the sign-in itself is never renewed (see the token refresher).
+ * token and the user record, and returns to "Auth". Both clients also drop their bearer header:
+ * a dead token left there would go out with every later call, and each late refusal would start
+ * a renewal that must fail and clear storage again, possibly in the middle of the next sign-in.
  */
 export function bootToLoginPage(): void {
+  clearClientTokens();
   clearAllStorage().catch((error: unknown) => {
     console.warn('Error clearing storage after sign-out:', error);
   });

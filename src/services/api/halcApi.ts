@@ -27,7 +27,12 @@ export function setHalcAuthToken(token: unknown): void {
   halcApi.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
-registerSiblingClient(setHalcAuthToken);
+registerSiblingClient({
+  set: setHalcAuthToken,
+  clear: () => {
+    delete halcApi.defaults.headers.common.Authorization;
+  },
+});
 
 const siblingRefresher = new SiblingRefresher({
   readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),

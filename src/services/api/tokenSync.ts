@@ -7,18 +7,30 @@ import { setToken, store } from '../../store';
  */
 type TokenSetter = (token: string) => void;
 
-let mainClientSetter: TokenSetter | null = null;
-let siblingClientSetter: TokenSetter | null = null;
+/** What each client hands over: how to set its bearer header and how to drop it. */
+export interface ClientTokenHandle {
+  set: TokenSetter;
+  clear: () => void;
+}
+
+let mainClient: ClientTokenHandle | null = null;
+let siblingClient: ClientTokenHandle | null = null;
 
 export const ACCESS_TOKEN_KEY = 'token';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 
-export function registerMainClient(setter: TokenSetter): void {
-  mainClientSetter = setter;
+export function registerMainClient(handle: ClientTokenHandle): void {
+  mainClient = handle;
 }
 
-export function registerSiblingClient(setter: TokenSetter): void {
-  siblingClientSetter = setter;
+export function registerSiblingClient(handle: ClientTokenHandle): void {
+  siblingClient = handle;
+}
+
+/** Drops both clients' bearer headers, so a signed-out client's token never goes out again. */
+export function clearClientTokens(): void {
+  mainClient?.clear();
+  siblingClient?.clear();
 }
 
 /**
@@ -26,8 +38,8 @@ export function registerSiblingClient(setter: TokenSetter): void {
  * and the secure entry "token". Resolves when the secure write is done.
  */
 export function applyRenewedToken(token: string): Promise<void> {
-  mainClientSetter?.(token);
-  siblingClientSetter?.(token);
+  mainClient?.set(token);
+  siblingClient?.set(token);
   store.dispatch(setToken(token));
   return secureStore.setItem(ACCESS_TOKEN_KEY, token);
 }

@@ -14,7 +14,10 @@ function loadBuild(edition: EditionKey) {
     jest.doMock('expo-constants', () => {
       const { readBuildConfig } = jest.requireActual('../../../../config/buildConfig');
       const constants = {
-        expoConfig: { name: edition, extra: { buildConfig: readBuildConfig({ JS_BRAND_NAME: edition }) } },
+        expoConfig: {
+          name: edition,
+          extra: { buildConfig: readBuildConfig({ JS_BRAND_NAME: edition }) },
+        },
       };
       return { __esModule: true, default: constants, ...constants };
     });

@@ -50,6 +50,32 @@ describe('epochTime', () => {
     }
   });
 
+  it.each([
+    // rate, duration, first epoch leaves with block, samples per window, step between starts
+    [250, 1000, 15, 250, 404],
+    [252, 1000, 15, 252, (101 * 1000) / 252],
+    [256, 1000, 16, 256, 103 * 3.90625],
+    [250, 5000, 78, 1250, 404],
+    [256, 5000, 80, 1280, 103 * 3.90625],
+  ])(
+    'at %d Hz, %d ms windows leave with block %d, hold %d samples and start %d ms apart',
+    (fs, duration, firstBlock, samples, step) => {
+      const input: SignalBlock[] = [];
+      for (let b = 0; b < firstBlock + 10; b++) {
+        const idx = [...Array(16).keys()].map((k) => b * 16 + k);
+        input.push({ O1: { signal: idx, timestamps: idx.map((i) => 1000 + (i * 1000) / fs) } });
+      }
+      const { epochs, emittedAt } = collect(
+        epochTime({ channels: ['O1'], duration, stride: 400 }),
+        input,
+      );
+      expect(emittedAt[0]).toBe(firstBlock);
+      expect(epochs[0].O1.signal).toHaveLength(samples);
+      expect(epochs[0].O1.timestamps[0]).toBe(1000);
+      expect(epochs[1].O1.timestamps[0] - 1000).toBeCloseTo(step, 9);
+    },
+  );
+
   it('emits only one epoch from a block spanning several windows', () => {
     const { epochs } = collect(epochTime({ channels: ['T3'], duration: 100, stride: 40 }), [
       ...blocks(1, 200, ['T3']),

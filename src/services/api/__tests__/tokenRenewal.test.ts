@@ -5,12 +5,14 @@ import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
 import { fakeSecureStore } from '../../../platform/secureStore/fake';
 import { fakeUserPool, fakePoolSession } from '../../../platform/userPool/fake';
 import {
+  flushStore,
   rememberCredentials,
   setRegion,
   setToken,
   setUserId,
   setUserInfo,
   store,
+  storeRestored,
 } from '../../../store';
 import { addLog } from '../../log';
 import {
@@ -327,9 +329,9 @@ describe('failed renewal', () => {
     await expect(api.get('sessions')).rejects.toBeDefined();
     expect(navigate).toHaveBeenCalledWith('Auth');
 
-    // The header keeps the last token until the next sign-in replaces it; the sign-in itself
-    // starts no renewal with it.
-    expect(api.defaults.headers.common.Authorization).toBe(bearer(OLD));
+    // The dead token is gone from both clients, so the sign-in goes out without it.
+    expect(api.defaults.headers.common.Authorization).toBeUndefined();
+    expect(halcApi.defaults.headers.common.Authorization).toBeUndefined();
     stub.requests.length = 0;
     const fresh = makeToken({ sub: 'u1', exp: NOW_SECONDS + 3000 });
     stub.handler = (r) =>
@@ -338,6 +340,7 @@ describe('failed renewal', () => {
         : serviceAccepting(() => ok({ accessToken: NEW }))(r);
     const reply = await loginClient({ email: 'a@b.co', password: 'pw' });
     expect(stub.requests.map((r) => r.path)).toEqual(['signin']);
+    expect(stub.requests[0].authorization).toBeUndefined();
 
     // What the login does with the reply.
     setAuthToken(reply.accessToken);
@@ -368,9 +371,11 @@ describe('failed renewal', () => {
     expect(store.getState().authReducer.token).toBeNull();
   });
 
-  it('keeps the user id, the remembered credentials and the region in the store', () => {
+  it('keeps the user id, the remembered credentials and the region, in the store and stored', async () => {
+    await storeRestored;
     store.dispatch(setRegion('eu'));
     store.dispatch(rememberCredentials('a@b.co', 'secret', true));
+    await flushStore();
 
     bootToLoginPage();
 
@@ -381,6 +386,17 @@ describe('failed renewal', () => {
       email: 'a@b.co',
       password: 'secret',
     });
+    // The storage is cleared first, then the store writes what it kept again.
+    await flushStore();
+    const root = JSON.parse(fakeKeyValueStore.entries.get('persist:root') ?? '{}') as Record<
+      string,
+      string
+    >;
+    expect(JSON.parse(root.appDataReducer)).toMatchObject({ region: 'eu', email: 'a@b.co' });
+    expect(JSON.parse(root.authReducer)).toEqual({ clientId: null, userId: 'u1' });
+    expect(JSON.parse(root.userInfoReducer)).toEqual({ userInfo: null });
+    expect(fakeSecureStore.entries.get('rememberedPassword')).toBe('secret');
+    expect(fakeSecureStore.entries.has('token')).toBe(false);
   });
 });
 
