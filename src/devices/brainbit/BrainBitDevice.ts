@@ -7,6 +7,7 @@ import {
 } from '../../platform/brainbit';
 import { systemDeviceClock, type DeviceClock } from '../clock';
 import { CommandQueue } from '../commandQueue';
+import { ConfiguredFilteredStreams } from '../filteredStreams';
 import type { SignalBlock, SignalKind } from '../signal';
 import type { Device, DeviceInfo, DeviceType } from '../types';
 import { isBrainBitDeviceInfo, scanner, scannerReady, type BrainBitDeviceInfo } from './scanner';
@@ -20,8 +21,11 @@ export interface BrainBitDeviceOptions {
   clock?: DeviceClock;
 }
 
-/** Per run of the raw stream: turns SDK batches into blocks and hands them to `emit`. */
+/** A signal callback of the SDK: gets each batch of samples. */
 export type BatchHandler = (batch: SignalRecord[]) => void;
+
+/** Per run of the raw stream: turns SDK batches into blocks, with the run's first-batch time. */
+export type RunHandler = (batch: SignalRecord[], t0: number) => void;
 
 /**
  * Base of the BrainBit headband, BrainBit Flex and Callibri: the SDK sensor, its connection and
@@ -96,7 +100,18 @@ export abstract class BrainBitDevice implements Device {
   protected abstract createRun(
     deviceInfo: BrainBitDeviceInfo,
     emit: (block: SignalBlock) => void,
-  ): BatchHandler;
+  ): RunHandler;
+
+  /** Filtered streams that follow `configured`, built for the sampling rate of each configure. */
+  protected configuredFilteredStreams(
+    configured: Observable<string[] | false>,
+  ): ConfiguredFilteredStreams {
+    return new ConfiguredFilteredStreams(
+      () => this.requireRaw(),
+      configured,
+      () => this.samplingRate,
+    );
+  }
 
   protected requireRaw(): Observable<SignalBlock> {
     if (!this.raw) throw new Error(`${this.name} is not connected`);
@@ -110,7 +125,12 @@ export abstract class BrainBitDevice implements Device {
 
   private buildRawStream(deviceInfo: BrainBitDeviceInfo): Observable<SignalBlock> {
     return new Observable<SignalBlock>((subscriber) => {
-      this.addSignalCallback(this.createRun(deviceInfo, (block) => subscriber.next(block)));
+      const handle = this.createRun(deviceInfo, (block) => subscriber.next(block));
+      let t0: number | null = null;
+      this.addSignalCallback((batch) => {
+        if (t0 === null) t0 = this.clock.now();
+        handle(batch, t0);
+      });
       this.executeCommand(SensorCommand.StartSignal);
       return () => {
         // A sensor that lost its connection is closed; it gets no more commands.

@@ -1,14 +1,14 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { BrainBitSignalData } from '../../platform/brainbit';
-import { ConfiguredFilteredStreams } from '../filteredStreams';
+import { labelledBlock } from '../labelledBlock';
 import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind, type ConfigureOptions } from '../types';
 import {
   BLOCK_SAMPLES,
   BrainBitDevice,
   MICROVOLTS_PER_VOLT,
-  type BatchHandler,
   type BrainBitDeviceOptions,
+  type RunHandler,
 } from './BrainBitDevice';
 
 const STEP_MS = 4;
@@ -20,11 +20,7 @@ export class BrainBitFlexDevice extends BrainBitDevice {
   samplingRate = 250;
   /** False until the first `configure`, then the labels of the latest one. */
   readonly configured = new BehaviorSubject<string[] | false>(false);
-  private readonly filtered = new ConfiguredFilteredStreams(
-    () => this.requireRaw(),
-    this.configured,
-    () => this.samplingRate,
-  );
+  private readonly filtered = this.configuredFilteredStreams(this.configured);
 
   constructor({ name, clock }: Omit<BrainBitDeviceOptions, 'type'>) {
     super({ name, type: 'BrainBit Flex', clock });
@@ -43,13 +39,11 @@ export class BrainBitFlexDevice extends BrainBitDevice {
     throw unsupportedKind(kind);
   }
 
-  protected createRun(_info: unknown, emit: (block: SignalBlock) => void): BatchHandler {
+  protected createRun(_info: unknown, emit: (block: SignalBlock) => void): RunHandler {
     const positions: number[][] = POSITIONS.map(() => []);
     const timestamps: number[] = [];
-    let t0: number | null = null;
     let count = 0;
-    return (batch) => {
-      if (t0 === null) t0 = this.clock.now();
+    return (batch, t0) => {
       for (const record of batch) {
         const sample = record as BrainBitSignalData;
         POSITIONS.forEach((position, i) =>
@@ -58,15 +52,9 @@ export class BrainBitFlexDevice extends BrainBitDevice {
         timestamps.push(t0 + count * STEP_MS);
         count++;
         if (timestamps.length < BLOCK_SAMPLES) continue;
-        const block: SignalBlock = {};
-        let labelled = false;
-        (this.channels ?? []).slice(0, POSITIONS.length).forEach((label, i) => {
-          if (!label) return;
-          block[label] = { signal: positions[i], timestamps };
-          labelled = true;
-        });
+        const block = labelledBlock(this.channels, positions, timestamps);
         // Before the channels are set there is nothing to name the samples by: they are dropped.
-        if (labelled) emit(block);
+        if (block) emit(block);
         for (const list of positions) list.length = 0;
         timestamps.length = 0;
       }

@@ -11,8 +11,8 @@ import {
   BLOCK_SAMPLES,
   BrainBitDevice,
   MICROVOLTS_PER_VOLT,
-  type BatchHandler,
   type BrainBitDeviceOptions,
+  type RunHandler,
 } from './BrainBitDevice';
 import type { BrainBitDeviceInfo } from './scanner';
 
@@ -37,7 +37,7 @@ export class BrainBitHeadbandDevice extends BrainBitDevice {
   protected createRun(
     deviceInfo: BrainBitDeviceInfo,
     emit: (block: SignalBlock) => void,
-  ): BatchHandler {
+  ): RunHandler {
     // The BrainBit 2 sends a Samples list in the order O2, T3, T4, O1.
     const second = deviceInfo.SensFamily === SensorFamily.LEBrainBit2;
     const t3: number[] = [];
@@ -51,10 +51,8 @@ export class BrainBitHeadbandDevice extends BrainBitDevice {
       O1: { signal: o1, timestamps },
       O2: { signal: o2, timestamps },
     };
-    let t0: number | null = null;
     let count = 0;
-    return (batch) => {
-      if (t0 === null) t0 = this.clock.now();
+    return (batch, t0) => {
       for (const record of batch) {
         if (second) {
           const samples = (record as BrainBit2SignalData).Samples;

@@ -6,15 +6,14 @@ import {
   SensorSamplingFrequency,
   type CallibriSignalData,
 } from '../../platform/brainbit';
-import { ConfiguredFilteredStreams } from '../filteredStreams';
 import { prefilterSettings, type SignalBlock, type SignalKind } from '../signal';
 import { unsupportedKind, type ConfigureOptions } from '../types';
 import {
   BLOCK_SAMPLES,
   BrainBitDevice,
   MICROVOLTS_PER_VOLT,
-  type BatchHandler,
   type BrainBitDeviceOptions,
+  type RunHandler,
 } from './BrainBitDevice';
 
 /** The sensor's 250 Hz setting delivers 252 samples a second. */
@@ -25,11 +24,7 @@ export class CallibriDevice extends BrainBitDevice {
   channels: string[] | null = null;
   samplingRate: number | null = null;
   readonly configured = new BehaviorSubject<string[] | false>(false);
-  private readonly filtered = new ConfiguredFilteredStreams(
-    () => this.requireRaw(),
-    this.configured,
-    () => this.samplingRate,
-  );
+  private readonly filtered = this.configuredFilteredStreams(this.configured);
 
   constructor({ name, clock }: Omit<BrainBitDeviceOptions, 'type'>) {
     super({ name, type: 'Callibri', clock });
@@ -63,13 +58,11 @@ export class CallibriDevice extends BrainBitDevice {
     throw unsupportedKind(kind);
   }
 
-  protected createRun(_info: unknown, emit: (block: SignalBlock) => void): BatchHandler {
+  protected createRun(_info: unknown, emit: (block: SignalBlock) => void): RunHandler {
     const signal: number[] = [];
     const timestamps: number[] = [];
-    let t0: number | null = null;
     let count = 0;
-    return (batch) => {
-      if (t0 === null) t0 = this.clock.now();
+    return (batch, t0) => {
       for (const record of batch) {
         for (const value of (record as CallibriSignalData).Samples) {
           signal.push(value * MICROVOLTS_PER_VOLT);

@@ -3,9 +3,7 @@ import { DataType } from '../../platform/synchroni';
 import { clockTimer } from '../clock';
 import type { SignalBlock, SignalKind } from '../signal';
 import {
-  PACKET_SAMPLES,
   SynchroniDevice,
-  fillTimestamps,
   type PacketHandler,
   type SynchroniDeviceOptions,
 } from './SynchroniDevice';
@@ -31,35 +29,13 @@ export class SynchroniBeltDevice extends SynchroniDevice {
     return NEVER;
   }
 
-  protected shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
+  protected override shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
     return stream.pipe(
       share({ resetOnRefCountZero: () => clockTimer(this.clock, BELT_LINGER_MS) }),
     );
   }
 
   protected createRun(emit: (block: SignalBlock) => void): PacketHandler {
-    const buffers: number[][] = [];
-    const timestamps: number[] = [];
-    return (packet, t0) => {
-      if (packet.dataType === this.dataType) {
-        fillTimestamps(timestamps, packet, t0);
-        packet.channelSamples.forEach((samples, i) => {
-          const buffer = buffers[i] ?? (buffers[i] = []);
-          buffer.length = 0;
-          for (const sample of samples) buffer.push(sample.data + BELT_OFFSET);
-        });
-      }
-      if (buffers.length === 0 || buffers.some((b) => b.length !== PACKET_SAMPLES)) return;
-      const block: SignalBlock = {};
-      let labelled = false;
-      (this.channels ?? []).forEach((label, i) => {
-        if (!label || !buffers[i]) return;
-        block[label] = { signal: buffers[i], timestamps };
-        labelled = true;
-      });
-      if (labelled) emit(block);
-      for (const buffer of buffers) buffer.length = 0;
-      timestamps.length = 0;
-    };
+    return this.createReplacingRun(emit, (data) => data + BELT_OFFSET);
   }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, share } from 'rxjs';
 import {
   DataType,
   DeviceStateEx,
@@ -9,8 +9,16 @@ import {
 } from '../../platform/synchroni';
 import { systemDeviceClock, type DeviceClock } from '../clock';
 import { CommandQueue } from '../commandQueue';
+import { ConfiguredFilteredStreams } from '../filteredStreams';
+import { labelledBlock } from '../labelledBlock';
 import type { SignalBlock, SignalKind } from '../signal';
-import type { ConfigureOptions, Device, DeviceInfo, DeviceType } from '../types';
+import {
+  unsupportedKind,
+  type ConfigureOptions,
+  type Device,
+  type DeviceInfo,
+  type DeviceType,
+} from '../types';
 
 export const SYNCHRONI_CONNECT_FAILED =
   'There is issue in connection. This device may no longer exist';
@@ -44,6 +52,8 @@ export abstract class SynchroniDevice implements Device {
   protected raw: Observable<SignalBlock> | null = null;
   protected readonly clock: DeviceClock;
   private readonly queue = new CommandQueue('synchroni command failed:');
+  /** Built at the first request for a filtered kind (the Belt has none). */
+  private filtered: ConfiguredFilteredStreams | null = null;
 
   constructor({ name, type, clock = systemDeviceClock }: SynchroniDeviceOptions) {
     this.name = name;
@@ -95,8 +105,53 @@ export abstract class SynchroniDevice implements Device {
   /** A fresh handler for one run; `emit` delivers a block. */
   protected abstract createRun(emit: (block: SignalBlock) => void): PacketHandler;
 
-  /** How the shared raw stream is kept: the Belt keeps running a while after the last leaves. */
-  protected abstract shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock>;
+  /** How the shared raw stream is kept: it stops when the last subscriber leaves. */
+  protected shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
+    return stream.pipe(share());
+  }
+
+  /** The EEG devices' `signal`: "eeg" is the raw stream, "filtered eeg" follows `configure`. */
+  protected eegSignal(kind: SignalKind): Observable<SignalBlock> {
+    if (kind === 'eeg') return this.requireRaw();
+    if (kind === 'filtered eeg') {
+      this.filtered ??= new ConfiguredFilteredStreams(
+        () => this.requireRaw(),
+        this.configured,
+        () => this.samplingRate,
+      );
+      return this.filtered.get(kind);
+    }
+    throw unsupportedKind(kind);
+  }
+
+  /**
+   * A run in which each packet of the class's type replaces the buffers, channel i's values
+   * mapped by `value`. A block goes out once there is a buffer and every buffer holds exactly one
+   * packet's samples; then the buffers and timestamps are emptied in place.
+   */
+  protected createReplacingRun(
+    emit: (block: SignalBlock) => void,
+    value: (data: number) => number = (data) => data,
+  ): PacketHandler {
+    const buffers: number[][] = [];
+    const timestamps: number[] = [];
+    return (packet, t0) => {
+      if (packet.dataType === this.dataType) {
+        fillTimestamps(timestamps, packet, t0);
+        packet.channelSamples.forEach((samples, i) => {
+          const buffer = buffers[i] ?? (buffers[i] = []);
+          buffer.length = 0;
+          for (const sample of samples) buffer.push(value(sample.data));
+        });
+      }
+      // Buffers exist only once a packet of the class's type came: others emit nothing before it.
+      if (buffers.length === 0 || buffers.some((b) => b.length !== PACKET_SAMPLES)) return;
+      const block = labelledBlock(this.channels, buffers, timestamps);
+      if (block) emit(block);
+      for (const buffer of buffers) buffer.length = 0;
+      timestamps.length = 0;
+    };
+  }
 
   protected requireRaw(): Observable<SignalBlock> {
     if (!this.raw) throw new Error(`${this.name} is not connected`);

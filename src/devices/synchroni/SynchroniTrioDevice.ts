@@ -1,8 +1,7 @@
-import { share, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { DataType } from '../../platform/synchroni';
-import { ConfiguredFilteredStreams } from '../filteredStreams';
+import { labelledBlock } from '../labelledBlock';
 import type { SignalBlock, SignalKind } from '../signal';
-import { unsupportedKind } from '../types';
 import {
   PACKET_SAMPLES,
   SAMPLE_STEP_MS,
@@ -16,24 +15,13 @@ const USED_CHANNELS = 2;
 
 export class SynchroniTrioDevice extends SynchroniDevice {
   protected readonly dataType = DataType.NTF_EEG;
-  private readonly filtered = new ConfiguredFilteredStreams(
-    () => this.requireRaw(),
-    this.configured,
-    () => this.samplingRate,
-  );
 
   constructor({ name, clock }: Omit<SynchroniDeviceOptions, 'type'>) {
     super({ name, type: 'Synchroni Trio', clock });
   }
 
   signal(kind: SignalKind): Observable<SignalBlock> {
-    if (kind === 'eeg') return this.requireRaw();
-    if (kind === 'filtered eeg') return this.filtered.get(kind);
-    throw unsupportedKind(kind);
-  }
-
-  protected shareRaw(stream: Observable<SignalBlock>): Observable<SignalBlock> {
-    return stream.pipe(share());
+    return this.eegSignal(kind);
   }
 
   protected createRun(emit: (block: SignalBlock) => void): PacketHandler {
@@ -51,16 +39,9 @@ export class SynchroniTrioDevice extends SynchroniDevice {
         }
       }
       if (buffers.some((b) => b.length < PACKET_SAMPLES)) return;
-      const block: SignalBlock = {};
-      let labelled = false;
       const taken = buffers.map((b) => b.splice(0, PACKET_SAMPLES));
-      const times = timestamps.splice(0, PACKET_SAMPLES);
-      (this.channels ?? []).slice(0, USED_CHANNELS).forEach((label, i) => {
-        if (!label) return;
-        block[label] = { signal: taken[i], timestamps: times };
-        labelled = true;
-      });
-      if (labelled) emit(block);
+      const block = labelledBlock(this.channels, taken, timestamps.splice(0, PACKET_SAMPLES));
+      if (block) emit(block);
     };
   }
 }
