@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { buildConfig } from './src/app/buildConfig';
 import App from './src/app/App';
+import './src/app/startup/simulationGlobal';
 
 // Expo's hosts (native and web) start the component registered as "main"; a bare native host
 // starts the one registered under the app's display name. The Base64 helpers and the other

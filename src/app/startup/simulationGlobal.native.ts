@@ -1,0 +1,2 @@
+// Device builds expose no simulation control to the page.
+export {};
