@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { authAlone } from './authAlone';
 import { AuthController } from './AuthController';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
@@ -17,6 +18,7 @@ export function AppNavigator() {
         name={ROOT_ROUTES.AUTH}
         component={AuthNavigator}
         options={{ gestureEnabled: false }}
+        listeners={authAlone}
       />
       <Stack.Screen
         name={ROOT_ROUTES.MAIN}

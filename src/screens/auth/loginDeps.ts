@@ -13,6 +13,7 @@ export const appLoginDeps: LoginDeps = {
   setClientRegion: setRegion,
   loginClient,
   setAuthToken,
+  currentToken: () => store.getState().authReducer.token,
   fcmTokenRegistration,
   getPushToken: () => pushMessaging.getToken(),
   keyValueStore,

@@ -30,6 +30,8 @@ export interface LoginDeps {
   setClientRegion(region: Region): void;
   loginClient(credentials: SignInCredentials): Promise<SignInReply>;
   setAuthToken(token: string): void;
+  /** The access token the store holds now; a renewal during the sign-in's own calls replaces it. */
+  currentToken(): string | null;
   fcmTokenRegistration(userId: string, token: string): Promise<unknown>;
   getPushToken(): Promise<string | null | undefined>;
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
@@ -124,11 +126,14 @@ export async function storeUserData(
   reply: { response: UserInfo; accessToken: string },
 ): Promise<void> {
   const { response, accessToken } = reply;
+  // The push registration before this may have renewed a short-lived token; the reply's one is
+  // then stale and must not replace the renewed one in storage.
+  const token = deps.currentToken() ?? accessToken;
   await attempt(deps, 'Storing userInfo failed:', () =>
     deps.keyValueStore.setItem(LOGIN_KEYS.userInfo, JSON.stringify(response)),
   );
   await attempt(deps, 'Storing token failed:', () =>
-    deps.secureStore.setItem(LOGIN_KEYS.token, accessToken),
+    deps.secureStore.setItem(LOGIN_KEYS.token, token),
   );
   deps.dispatch(setUserId(response.userId));
   deps.dispatch(setUserInfo(response));

@@ -12,7 +12,8 @@ import { fcmTokenRegistration } from '../../services/api';
 import { setUserForLog } from '../../services/log';
 import { NotificationService } from '../../services/notifications';
 import type { RootState } from '../../store/store';
-import { AppHeader, FONTS, Text } from '../../ui';
+import { FONTS, Text } from '../../ui';
+import { AppHeader } from '../../ui/UiKit';
 import { runHomeStartup } from './homeStartup';
 
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;

@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { authReducer, clearToken, setToken } from '../../../store/slices/auth';
+import { authAlone } from '../authAlone';
 import { authReset } from '../authReset';
 import { AuthController } from '../AuthController';
 import { AUTH_LOAD } from '../routes';
@@ -30,7 +31,7 @@ function renderRoot(token: string | null) {
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={AUTH_LOAD} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={AUTH_LOAD} component={AuthController} />
-          <Stack.Screen name="Auth" component={SignInHalf} />
+          <Stack.Screen name="Auth" component={SignInHalf} listeners={authAlone} />
           <Stack.Screen name="Main" component={SignedInHalf} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -67,6 +68,18 @@ describe('AuthController', () => {
     act(() => {
       store.dispatch(clearToken());
       ref.navigate(AUTH_LOAD);
+    });
+    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Auth']);
+  });
+
+  it('leaves nothing below "Auth" when a forced sign-out navigates there from "Main"', async () => {
+    const { store, ref, rootRoutes } = renderRoot('access-1');
+    await screen.findByText('Home screen');
+
+    act(() => {
+      store.dispatch(clearToken());
+      ref.navigate('Auth');
     });
     expect(await screen.findByText('Welcome screen')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Auth']);

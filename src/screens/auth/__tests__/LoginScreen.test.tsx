@@ -10,7 +10,7 @@ import { fakeSecureStore } from '../../../platform/secureStore/fake';
 import { fcmTokenRegistration, loginClient, setAuthToken, setRegion } from '../../../services/api';
 import { flushStore, store } from '../../../store';
 import { rememberCredentials, setRegion as rememberRegion } from '../../../store/slices/appData';
-import { clearToken, setUserId } from '../../../store/slices/auth';
+import { clearToken, setToken, setUserId } from '../../../store/slices/auth';
 import { clearUserInfo } from '../../../store/slices/userInfo';
 import { LoginScreen } from '../LoginScreen';
 
@@ -125,7 +125,9 @@ describe('refused sign-ins', () => {
     await waitFor(() => expect(alertTexts()).toEqual([alert]));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(loginWrites()).toEqual([]);
-    expect(fakeSecureStore.entries.has('token')).toBe(false);
+    // Neither token: a refused reply keeps only a refresh token, and these carry none but the
+    // non-client's, which is refused before anything is stored.
+    expect([...fakeSecureStore.entries.keys()]).toEqual([]);
     expect(store.getState().authReducer.token).toBeNull();
     // The busy state is over and the form keeps its input.
     expect(screen.getByText('LOG IN')).toBeTruthy();
@@ -217,6 +219,20 @@ describe('a successful sign-in', () => {
     fillAndSubmit('demo@orvane.test', 'secret');
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(mockedRegistration).toHaveBeenCalledWith('u-1', 'kept-token');
+  });
+
+  it('keeps a token that the push registration renewed', async () => {
+    mockedLogin.mockResolvedValue(SUCCESS);
+    // A short-lived token is renewed before the registration goes out.
+    mockedRegistration.mockImplementation(async () => {
+      store.dispatch(setToken('access-2'));
+      await fakeSecureStore.setItem('token', 'access-2');
+    });
+    const navigation = renderLogin();
+    fillAndSubmit('demo@orvane.test', 'secret');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(AUTH_LOAD));
+    expect(fakeSecureStore.entries.get('token')).toBe('access-2');
+    expect(store.getState().authReducer.token).toBe('access-2');
   });
 
   it('goes on when the push registration fails', async () => {
