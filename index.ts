@@ -4,8 +4,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { buildConfig } from './src/app/buildConfig';
 import App from './src/app/App';
+import { buildConfig } from './src/config/buildConfig';
 import './src/app/startup/simulationGlobal';
 
 // Expo's hosts (native and web) start the component registered as "main"; a bare native host

@@ -15,11 +15,11 @@ import { Subject, map } from 'rxjs';
 
 import { compileFeatures, run, type FeatureValues } from '../src/devices/features/graph';
 import { protocolFeatures } from '../src/devices/features/library';
-import { createPrefilterChain, prefilter } from '../src/devices/signal/prefilter';
 import { epochTime } from '../src/devices/signal/epochs';
 import { filterOptionsFor } from '../src/devices/signal/kinds';
-import { SyntheticSignal } from '../src/devices/signal/synthetic';
+import { createPrefilterChain, prefilter } from '../src/devices/signal/prefilter';
 import type { SignalBlock } from '../src/devices/signal/types';
+import { SyntheticSignal } from '../src/platform/simulation/synthetic';
 
 const FS = 256;
 const CHANNELS = ['F3', 'F4', 'C3', 'C4', 'T3', 'T4', 'O1', 'O2'];

@@ -1,4 +1,8 @@
 /* Shared reply shapes and body parsing of the stand-in. */
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import { PassThrough } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf } from './auth';
@@ -58,10 +62,19 @@ export class HttpError extends Error {
   }
 }
 
-/** The caller may act on their own record only. */
+const isRead = (request: FastifyRequest) => request.method === 'GET' || request.method === 'HEAD';
+
+/** The caller may act on their own record only; a refused read says it is a read. */
 export function ownUser(request: FastifyRequest, userId: string): UserInfo {
   const caller = callerOf(request);
-  if (caller.userId !== userId) throw new HttpError(403, "You may not change another user's data.");
+  if (caller.userId !== userId) {
+    throw new HttpError(
+      403,
+      isRead(request)
+        ? "You may not read another user's data."
+        : "You may not change another user's data.",
+    );
+  }
   return caller;
 }
 
@@ -84,4 +97,77 @@ export function readableUser(
 export function requestOrigin(request: FastifyRequest): string {
   const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
   return `${request.protocol}://${host}`;
+}
+
+/** The messages of the refusals the framework itself raises before a route runs. */
+const FRAMEWORK_REFUSALS: Record<string, { status: number; message: string }> = {
+  FST_ERR_BAD_URL: { status: 400, message: 'The address is not valid.' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, message: 'A part of the address is too long.' },
+};
+
+/** The framework's own refusals (bad address, over-long path parameter) in the one shape. */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const known = FRAMEWORK_REFUSALS[error.code];
+  const status =
+    known?.status ?? (error.statusCode && error.statusCode >= 400 ? error.statusCode : 400);
+  void refuse(reply, status, known?.message ?? error.message);
+}
+
+/**
+ * Errors on the connection before there is a request to answer (a malformed request, headers
+ * or a whole request that take too long) get the same {status, message} body, then the socket
+ * closes.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const message =
+    status === 408
+      ? 'The request took too long to arrive.'
+      : status === 431
+        ? 'The request headers are too large.'
+        : 'The request could not be read.';
+  const body = JSON.stringify({ status, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/**
+ * A body that does not arrive whole within `timeoutMs` (a slow sender, or fewer bytes than the
+ * declared length) is refused with 408 instead of holding the request open.
+ */
+export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): void {
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const hasBody =
+      request.headers['content-length'] !== undefined ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (!hasBody) return payload;
+    const guarded = new PassThrough();
+    const timer = setTimeout(() => {
+      const error = new Error('The request body took too long to arrive.') as FastifyError;
+      error.statusCode = 408;
+      payload.unpipe(guarded);
+      guarded.destroy(error);
+    }, timeoutMs);
+    const stop = () => clearTimeout(timer);
+    guarded.on('end', stop);
+    guarded.on('close', stop);
+    payload.on('error', (error) => guarded.destroy(error));
+    payload.pipe(guarded);
+    return guarded;
+  });
 }

@@ -1,42 +1,14 @@
 /* One region of the service under its own path prefix ("/us/", "/ca/", "/eu/") with its own data. */
 import type { FastifyInstance } from 'fastify';
 
-import { authenticate, TokenService } from './auth';
+import { authenticate } from './auth';
+import type { RegionContext } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAvatarRoute } from './routes/avatars';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerSignInRoutes } from './routes/signin';
-import { seedRegion } from './seed';
-import type { DevServerSettings } from './settings';
-import { RegionStore } from './store';
-import type { Region } from './types';
-
-/** What every route module of a region is given. */
-export interface RegionContext {
-  region: Region;
-  store: RegionStore;
-  tokens: TokenService;
-  settings: DevServerSettings;
-  now: () => number;
-}
-
-export function createRegionContext(
-  region: Region,
-  settings: DevServerSettings,
-  now: () => number,
-): RegionContext {
-  const store = new RegionStore(region, now);
-  seedRegion(store, settings);
-  const tokens = new TokenService({
-    secret: settings.jwtSecret,
-    ttlSeconds: settings.tokenTtlSeconds,
-    region,
-    now,
-  });
-  return { region, store, tokens, settings, now };
-}
 
 /** Registers the region's routes; mount it with the prefix "/<region>". */
 export async function regionPlugin(app: FastifyInstance, context: RegionContext): Promise<void> {

@@ -1,10 +1,19 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { installErrorHandler, installJsonParser, refuse } from './http';
-import { createRegionContext, regionPlugin } from './region';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createRegionContext } from './context';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  installBodyTimeout,
+  installErrorHandler,
+  installJsonParser,
+  refuse,
+} from './http';
+import { regionPlugin } from './region';
 import { readSettings, type DevServerSettings } from './settings';
 import { REGIONS } from './types';
 
@@ -16,6 +25,8 @@ export interface DevServerOptions {
   settings?: Partial<DevServerSettings>;
   /** Clock in milliseconds, for tests of token expiry. */
   now?: () => number;
+  /** A request body that has not arrived whole after this long is refused with 408. */
+  bodyTimeoutMs?: number;
 }
 
 /** Bodies of the profile picture upload; larger ones get 413. */
@@ -23,6 +34,11 @@ const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
 /** Push tokens ride in the path and are longer than the router's default limit of 100. */
 const MAX_PARAM_LENGTH = 1024;
+
+/** A whole request (headers and body) that has not arrived after this long is cut off. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+const BODY_TIMEOUT_MS = 10_000;
 
 const SERVICE_PREFIXES = REGIONS.map((region) => `/${region}/`);
 
@@ -41,10 +57,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
       : false,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     ajv: { customOptions: { coerceTypes: false } },
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    frameworkErrors,
+    clientErrorHandler,
   });
 
   installJsonParser(app);
   installErrorHandler(app);
+  installBodyTimeout(app, options.bodyTimeoutMs ?? BODY_TIMEOUT_MS);
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },

@@ -1,11 +1,11 @@
 /* Records the stand-in keeps and sends, shaped as the app reads them. */
 
-export const REGIONS = ['us', 'ca', 'eu'] as const;
-export type Region = (typeof REGIONS)[number];
+// The lists the app and the stand-in share come from the app's own leaf modules, so they cannot
+// drift apart.
+import type { DeviceType } from '../src/devices/deviceTypes';
 
-export function isRegion(value: unknown): value is Region {
-  return typeof value === 'string' && (REGIONS as readonly string[]).includes(value);
-}
+export { isRegion, REGIONS, type Region } from '../src/config/regions';
+export { DEVICE_TYPES, isDeviceType, type DeviceType } from '../src/devices/deviceTypes';
 
 /** The account record sent as `response` of the sign-in and the account calls. */
 export interface UserInfo {
@@ -22,18 +22,6 @@ export interface UserInfo {
   dateOfBirth: number | null;
   sex: string | null;
 }
-
-export const DEVICE_TYPES = [
-  'BrainBit',
-  'BrainBit Flex',
-  'Callibri',
-  'Neurosity',
-  'QRV',
-  'Synchroni Uno',
-  'Synchroni Trio',
-  'Synchroni Belt',
-] as const;
-export type DeviceType = (typeof DEVICE_TYPES)[number];
 
 export interface DeviceRecord {
   deviceId: string;

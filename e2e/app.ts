@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../devserver/seed';
 import { baseUrl } from './browser';
+import { DEMO_LOGIN } from '../devserver/seed';
 
 /** Generous: the first load of the bundle in a cold browser takes a while. */
 export const SLOW = 30_000;

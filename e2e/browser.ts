@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Finds the Chromium to drive: CHROMIUM_PATH, then Debian's, then chromium on PATH. */

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
 
-import type { HardwareSnapshot } from '../src/platform/simulation/hardware';
+import type { Browser } from 'playwright-core';
 
 import { openApp, SLOW } from './app';
 import { launchBrowser } from './browser';
+import type { HardwareSnapshot } from '../src/platform/simulation/hardware';
 
 let browser: Browser;
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, signInAsDemo, sleep, SLOW, storedValue, tokenTtlSeconds } from './app';

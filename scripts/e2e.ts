@@ -3,9 +3,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/main';
 import { buildWeb } from './build-web';
 import { loadBuildEnv } from './loadEnv';
+import { startDevServer } from '../devserver/main';
 
 async function main(): Promise<number> {
   const root = path.resolve(__dirname, '..');

@@ -1,9 +1,9 @@
 /* npm start: builds the web app against the local stand-in service and serves both on 127.0.0.1. */
 
-import { startDevServer } from '../devserver/main';
-import { DEMO_LOGIN } from '../devserver/seed';
 import { buildWeb } from './build-web';
 import { loadBuildEnv } from './loadEnv';
+import { startDevServer } from '../devserver/main';
+import { DEMO_LOGIN } from '../devserver/seed';
 
 async function main(): Promise<void> {
   const env = loadBuildEnv();

@@ -1,10 +1,11 @@
 /* Account calls: profile picture, account details, settings and push-token registration. */
-import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
+import type { RegionContext } from '../context';
 import { ownUser, readableUser, refuse, requestOrigin } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
-import type { RegionContext } from '../region';
 import type { AccountSetting } from '../types';
 
 interface UserParams {

@@ -1,8 +1,8 @@
 /* Profile pictures, public like the storage links the app shows them from. */
 import type { FastifyInstance } from 'fastify';
 
+import type { RegionContext } from '../context';
 import { HttpError } from '../http';
-import type { RegionContext } from '../region';
 
 export function registerAvatarRoute(app: FastifyInstance, context: RegionContext): void {
   app.get<{ Params: { avatarId: string } }>('/avatars/:avatarId', async (request, reply) => {

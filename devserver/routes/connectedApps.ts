@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth';
+import type { RegionContext } from '../context';
 import { HttpError, ownUser, readableUser, requestOrigin } from '../http';
-import type { RegionContext } from '../region';
 import { crownRecord } from '../seed';
 
 const userParams = {

@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth';
+import type { RegionContext } from '../context';
 import { HttpError, ownUser, readableUser } from '../http';
-import type { RegionContext } from '../region';
 import { DEVICE_TYPES, type DeviceRecord, type DeviceType } from '../types';
 
 const id = { type: 'string', minLength: 1, maxLength: 64 } as const;

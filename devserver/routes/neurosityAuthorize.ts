@@ -6,8 +6,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import type { RegionContext } from '../context';
 import { requestOrigin } from '../http';
-import type { RegionContext } from '../region';
 
 function page(title: string, text: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;

@@ -1,8 +1,8 @@
 /* POST "signin" and POST "renewToken": the only routes that take no access token. */
 import type { FastifyInstance } from 'fastify';
 
+import type { RegionContext } from '../context';
 import { refuse } from '../http';
-import type { RegionContext } from '../region';
 
 interface SignInBody {
   email: string;

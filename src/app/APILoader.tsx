@@ -1,16 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
-import { setAuthToken, setRegion, setupTokenRefresher } from '../services/api';
-import { addLog } from '../services/log';
-import { storeRestored } from '../store/store';
+import { SECURE_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { setAuthToken, setRegion, setupTokenRefresher } from '@/services/api';
+import { addLog } from '@/services/log';
+
+import { storeRestored } from './appStore';
 import { prepareApiClient, type ApiClientSetup } from './startup/prepareApiClient';
 
 const appSetup: ApiClientSetup = {
-  readToken: () => secureStore.getItem('token'),
-  readRegion: () => keyValueStore.getItem('region'),
+  readToken: () => secureStore.getItem(SECURE_KEYS.token),
+  readRegion: () => keyValueStore.getItem(STORAGE_KEYS.region),
   storeRestored,
   setRegion,
   setAuthToken,

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '@/platform/crashReporter';
 
 /** Files a rendering crash with the crash reporter: a log line and the component stack. */
 export function reportRenderCrash(error: Error, componentStack: string | null | undefined): void {

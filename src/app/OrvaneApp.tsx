@@ -1,36 +1,38 @@
+// The Base64 helpers and other globals first: everything below may need them.
 import './startup/environment';
-// The gesture system loads before any screen.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { AlertHost } from '../platform/alert';
-import { linkingService } from '../platform/linking';
-import { pushMessaging } from '../platform/pushMessaging';
-import { NotificationService } from '../services/notifications';
-import { store } from '../store/store';
-import { useEditionFonts } from '../ui/editionFonts';
+import { buildConfig } from '@/config/buildConfig';
+import { colors } from '@/config/theme/colors';
+import { theme } from '@/config/theme/theme';
+import { AlertHost } from '@/platform/alert';
+import { linkingService } from '@/platform/linking';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { navigationRef } from '@/routes/navigationRef';
+import { NotificationService } from '@/services/notifications';
+import { AppStoreProvider } from '@/store';
+import { useEditionFonts } from '@/ui/editionFonts';
+
 import { APILoader } from './APILoader';
-import { buildConfig } from './buildConfig';
+import { appStore } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
+import { bindServices } from './startup/bindServices';
 import { startForegroundPush } from './startup/foregroundPush';
-import { colors } from './theme/colors';
-import { theme } from './theme/theme';
 
-// The container is typed for the app-wide (untyped) route table; the options name the root's.
 const linking = createLinking({
   deepLinking: buildConfig.DEEP_LINKING,
   linking: linkingService,
   push: pushMessaging,
-}) as unknown as ComponentProps<typeof NavigationContainer>['linking'];
+});
+
+bindServices(appStore.store);
 
 /** The root: everything every screen relies on, built once for the life of the process. */
 export default function OrvaneApp() {
@@ -45,7 +47,7 @@ export default function OrvaneApp() {
     <ErrorBoundary>
       <StatusBar barStyle="light-content" backgroundColor={colors.app.brand} />
       <PaperProvider theme={theme}>
-        <Provider store={store}>
+        <AppStoreProvider handle={appStore}>
           <SafeAreaProvider>
             <APILoader>
               {fonts === 'loading' ? (
@@ -59,7 +61,7 @@ export default function OrvaneApp() {
               )}
             </APILoader>
           </SafeAreaProvider>
-        </Provider>
+        </AppStoreProvider>
         <AlertHost />
       </PaperProvider>
     </ErrorBoundary>

@@ -1,9 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
-import { DISCONNECT_SOUND } from '../assets/sounds/disconnectSound';
-import { audio, type AudioPlayer } from '../platform/audio';
-import { DefaultButton, Text } from '../ui';
+
+import { DISCONNECT_SOUND } from '@/assets/sounds/disconnectSound';
+import { colors } from '@/config/theme';
+import { audio, type AudioPlayer } from '@/platform/audio';
+import { DefaultButton, Text } from '@/ui';
+
 import { lostConnectionLine } from './lostConnectionLine';
 import type { Device } from './types';
 

@@ -1,4 +1,5 @@
 import { EMPTY, distinctUntilChanged, map, share, switchMap, type Observable } from 'rxjs';
+
 import { filterOptionsFor, prefilter, type FilteredKind, type SignalBlock } from './signal';
 
 /**

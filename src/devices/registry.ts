@@ -1,4 +1,5 @@
 import { BehaviorSubject, map, takeWhile, type Observable } from 'rxjs';
+
 import { BrainBitFlexDevice } from './brainbit/BrainBitFlexDevice';
 import { BrainBitHeadbandDevice } from './brainbit/BrainBitHeadbandDevice';
 import { CallibriDevice } from './brainbit/CallibriDevice';

@@ -1,31 +1,9 @@
 import type { Observable } from 'rxjs';
+
+import type { DeviceType } from './deviceTypes';
 import type { SignalBlock, SignalKind } from './signal';
 
-/** The device-type texts; they key the device classes and scan lists. */
-export type DeviceType =
-  | 'BrainBit'
-  | 'BrainBit Flex'
-  | 'Callibri'
-  | 'Neurosity'
-  | 'QRV'
-  | 'Synchroni Uno'
-  | 'Synchroni Trio'
-  | 'Synchroni Belt';
-
-export const DEVICE_TYPES: readonly DeviceType[] = [
-  'Callibri',
-  'BrainBit',
-  'BrainBit Flex',
-  'Neurosity',
-  'QRV',
-  'Synchroni Uno',
-  'Synchroni Trio',
-  'Synchroni Belt',
-];
-
-export function isDeviceType(value: unknown): value is DeviceType {
-  return typeof value === 'string' && (DEVICE_TYPES as readonly string[]).includes(value);
-}
+export { DEVICE_TYPES, isDeviceType, type DeviceType } from './deviceTypes';
 
 /**
  * One scan-list entry: a copy of the vendor's record of an advertised device (or of a Crown of

@@ -6,17 +6,23 @@ import {
   type UnknownAction,
 } from 'redux';
 import {
+  createMigrate,
   persistReducer,
   persistStore,
+  type MigrationManifest,
   type PersistConfig,
+  type PersistedState as StoredState,
   type PersistState,
   type Persistor,
 } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { SecureStore } from '../platform/secureStore/types';
+import { PERSIST_KEY } from '@/config/storageKeys';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+
 import type { Region } from './models';
+import { checkRestoredState } from './restoredState';
 import { createRootReducer } from './rootReducer';
 import {
   getStoredStateWithSecrets,
@@ -25,13 +31,25 @@ import {
   stripSecretsTransform,
 } from './secretPersistence';
 
-/** The persistence key; the key-value entry is "persist:root". */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY };
+
+/**
+ * The version of the persisted state's shape. Version 1 is the shape of app 2.11; a state stored
+ * before versions were kept (-1) has the same shape. A change of shape raises the version and
+ * adds its migration below.
+ */
+export const PERSIST_VERSION = 1;
+
+const MIGRATIONS: MigrationManifest = {
+  1: (state) => state,
+};
 
 export interface AppStoreDeps {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
   defaultRegion: Region;
+  /** Where the restore reports what it had to drop; the development console by default. */
+  log?: (message: string) => void;
 }
 
 type State = ReturnType<ReturnType<typeof createRootReducer>>;
@@ -42,15 +60,31 @@ export type AppStore = Store<PersistedState, UnknownAction> & {
   dispatch: ThunkDispatch<PersistedState, unknown, UnknownAction>;
 };
 
+/** The application state as the screens select from it. */
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+const warn = (message: string) => console.warn(message);
+
 function build(deps: AppStoreDeps): AppStore {
   const rootReducer = createRootReducer(deps.defaultRegion);
+  const initial = rootReducer(undefined, { type: '@@orvane/INIT' });
+  const report = deps.log ?? warn;
+  const migrateVersions = createMigrate(MIGRATIONS);
   const persistConfig: PersistConfig<State> = {
     key: PERSIST_KEY,
+    version: PERSIST_VERSION,
     storage: deps.keyValueStore,
     transforms: [stripSecretsTransform],
     getStoredState: getStoredStateWithSecrets(
       deps.secureStore,
+      report,
     ) as PersistConfig<State>['getStoredState'],
+    // Older shapes are migrated first; then every field is checked against today's shape.
+    migrate: async (stored, version) => {
+      const migrated = await migrateVersions(stored, version);
+      return checkRestoredState(migrated, initial, report) as StoredState;
+    },
     // No time limit: a slow first read of the keychain must not give up on the stored state,
     // since the next write would then replace it with the empty initial state.
     timeout: 0,

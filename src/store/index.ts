@@ -1,7 +1,17 @@
-export { store, persistor, storeRestored, isStoreRestored, flushStore } from './store';
-export type { RootState, AppDispatch } from './store';
-export { createAppStore, PERSIST_KEY } from './createAppStore';
-export type { AppStore, AppStoreDeps, AppStoreHandle } from './createAppStore';
+/**
+ * The state store's slices, actions, thunks, selectors and types, and the factory of a store.
+ * Importing this module creates no store: the app's one instance lives with the root.
+ */
+export { createAppStore, PERSIST_KEY, PERSIST_VERSION } from './createAppStore';
+export type {
+  AppDispatch,
+  AppStore,
+  AppStoreDeps,
+  AppStoreHandle,
+  RootState,
+} from './createAppStore';
+export { AppStoreProvider, useFlushStore } from './AppStoreProvider';
+export { checkRestoredState } from './restoredState';
 export { createRootReducer } from './rootReducer';
 export { PASSWORD_SECURE_KEY, TOKEN_SECURE_KEY } from './secretPersistence';
 export type * from './models';

@@ -1,4 +1,4 @@
-import type { Region } from '../app/theme/brandTypes';
+import type { Region } from '@/config/theme/brandTypes';
 
 export type { Region };
 

@@ -1,14 +1,15 @@
-import { createTransform, getStoredState, type PersistConfig } from 'redux-persist';
+import { createTransform, type PersistConfig } from 'redux-persist';
 
-import type { SecureStore } from '../platform/secureStore/types';
+import { SECURE_KEYS } from '@/config/storageKeys';
+import type { SecureStore } from '@/platform/secureStore/types';
 
 /**
  * The secrets of the state never enter the persisted "root" text: the access token lives in
  * the secure entry "token" (the same entry that sign-in and token renewal write) and the
  * remembered password in its own secure entry.
  */
-export const TOKEN_SECURE_KEY = 'token';
-export const PASSWORD_SECURE_KEY = 'rememberedPassword';
+export const TOKEN_SECURE_KEY = SECURE_KEYS.token;
+export const PASSWORD_SECURE_KEY = SECURE_KEYS.rememberedPassword;
 
 export interface Secrets {
   token: string | null;
@@ -46,13 +47,55 @@ export const stripSecretsTransform = createTransform<unknown, unknown>(
 );
 
 /**
+ * Reads the "root" entry slice by slice: a slice whose text does not parse is dropped and
+ * reported, the others are kept. An entry that does not parse at all restores nothing.
+ */
+async function readStoredSlices(
+  config: PersistConfig<unknown>,
+  report: (message: string) => void,
+): Promise<Record<string, unknown> | undefined> {
+  const text: unknown = await config.storage.getItem(`persist:${config.key}`);
+  if (typeof text !== 'string' || text === '') return undefined;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    report('The stored state is not readable; starting from the initial state.');
+    return undefined;
+  }
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+    report('The stored state is not an object; starting from the initial state.');
+    return undefined;
+  }
+  const transforms = config.transforms ?? [];
+  const state: Record<string, unknown> = {};
+  for (const [key, sliceText] of Object.entries(raw as Record<string, unknown>)) {
+    let slice: unknown;
+    try {
+      slice = typeof sliceText === 'string' ? JSON.parse(sliceText) : sliceText;
+    } catch {
+      report(`Dropped the stored slice "${key}": not readable.`);
+      continue;
+    }
+    state[key] = transforms.reduceRight(
+      (value, transform) => transform.out(value, key, raw as never),
+      slice,
+    );
+  }
+  return state;
+}
+
+/**
  * Restores the "root" entry and puts the secrets back from the secure store. Without a
  * stored "root" nothing is restored, secrets included: a keychain can outlive the app's
  * other data (iOS keeps it across a reinstall), and such a token must not sign anyone in.
  */
-export function getStoredStateWithSecrets(secureStore: SecureStore) {
+export function getStoredStateWithSecrets(
+  secureStore: SecureStore,
+  report: (message: string) => void = (message) => console.warn(message),
+) {
   return async (config: PersistConfig<unknown>): Promise<unknown> => {
-    const stored = (await getStoredState(config)) as Record<string, unknown> | undefined;
+    const stored = await readStoredSlices(config, report);
     if (!stored) return stored;
     let secrets: Secrets = { token: null, password: '' };
     try {
@@ -65,12 +108,14 @@ export function getStoredStateWithSecrets(secureStore: SecureStore) {
       // The rest of the state is still worth restoring; the client signs in again.
       console.warn('Secure storage could not be read:', (error as Error).message);
     }
-    const auth = stored.authReducer as object | undefined;
-    const appData = stored.appDataReducer as object | undefined;
+    const auth = stored.authReducer;
+    const appData = stored.appDataReducer;
+    const isSlice = (slice: unknown): slice is object =>
+      slice !== null && typeof slice === 'object' && !Array.isArray(slice);
     return {
       ...stored,
-      ...(auth ? { authReducer: { ...auth, token: secrets.token } } : {}),
-      ...(appData ? { appDataReducer: { ...appData, password: secrets.password } } : {}),
+      ...(isSlice(auth) ? { authReducer: { ...auth, token: secrets.token } } : {}),
+      ...(isSlice(appData) ? { appDataReducer: { ...appData, password: secrets.password } } : {}),
     };
   };
 }

@@ -1,4 +1,4 @@
-import type { RootState } from './store';
+import type { RootState } from './createAppStore';
 
 export const selectAuth = (state: RootState) => state.authReducer;
 export const selectToken = (state: RootState) => state.authReducer.token;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { KIT_IMAGES } from '../assets/images';
+import { KIT_IMAGES } from '@/assets/images';
+
 import { inputStyles } from './inputStyles';
 import { StatusMark, type StatusMarkProps } from './StatusMark';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as PlatformText, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONTS } from './fonts';
+import { FONTS } from '@/config/fonts';
 
 export interface TextProps {
   style?: StyleProp<TextStyle>;

@@ -1,23 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { brandConfig } from '../app/theme/brandConfig';
-import type { BrandConfig } from '../app/theme/brandTypes';
-import { FONT_FILES } from '../assets/fonts';
-import { fontLoader, type FontSource } from '../platform/fonts';
-
-/** The font files behind the families of an edition's font table, keyed by family. */
-export function editionFontFiles(entry: BrandConfig): Record<string, FontSource> {
-  const files: Record<string, FontSource> = {};
-  const filesByFamily: Readonly<Record<string, FontSource>> = FONT_FILES;
-  for (const face of Object.values(entry.font ?? {})) {
-    const file = filesByFamily[face.fontFamily];
-    if (file === undefined) {
-      throw new Error(`No font file for the family "${face.fontFamily}".`);
-    }
-    files[face.fontFamily] = file;
-  }
-  return files;
-}
+import { editionFontFiles } from '@/config/fonts';
+import { brandConfig } from '@/config/theme/brandConfig';
+import { fontLoader } from '@/platform/fonts';
 
 export type FontsState = 'loading' | 'ready' | 'failed';
 

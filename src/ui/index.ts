@@ -4,13 +4,8 @@ export * from './AppHeaders';
 export { CHAT_BOT_INFO } from './chatBotInfo';
 export { DefaultButton, type DefaultButtonProps } from './DefaultButton';
 export { DefaultInput, type DefaultInputProps } from './DefaultInput';
-export {
-  editionFontFiles,
-  loadEditionFonts,
-  useEditionFonts,
-  type FontsState,
-} from './editionFonts';
-export { buildFonts, FONTS, type Fonts } from './fonts';
+export { loadEditionFonts, useEditionFonts, type FontsState } from './editionFonts';
+export { buildFonts, editionFontFiles, FONTS, type Fonts } from '@/config/fonts';
 export { GradientBox, type GradientBoxProps, type GradientPoint } from './GradientBox';
 export { PasswordInput, type PasswordInputProps } from './PasswordInput';
 export {

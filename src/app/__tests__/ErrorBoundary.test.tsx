@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fakeCrashReporter } from '../../platform/crashReporter/fake';
+import { fakeCrashReporter } from '@/platform/crashReporter/fake';
+
 import { ErrorBoundary } from '../ErrorBoundary';
 
 function Broken(): never {

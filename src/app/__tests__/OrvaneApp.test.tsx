@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeLinking } from '../../platform/linking/fake';
-import { fakeSecureStore } from '../../platform/secureStore/fake';
-import { store, storeRestored } from '../../store';
-import { setToken, setUserId } from '../../store/slices/auth';
-import { setUserInfo } from '../../store/slices/userInfo';
+import { fakeLinking } from '@/platform/linking/fake';
+import { fakeSecureStore } from '@/platform/secureStore/fake';
+import { setToken, setUserId } from '@/store/slices/auth';
+import { setUserInfo } from '@/store/slices/userInfo';
+
+import { store, storeRestored } from '../appStore';
 import OrvaneApp from '../OrvaneApp';
 
-jest.mock('../../services/api', () => ({
-  ...jest.requireActual('../../services/api'),
+jest.mock('@/services/api', () => ({
+  ...jest.requireActual('@/services/api'),
   fcmTokenRegistration: jest.fn().mockResolvedValue({}),
 }));
 

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/routes/paramLists';
+import { AUTH_LOAD, ROOT_ROUTES } from '@/routes/routes';
+
 import { authAlone } from './authAlone';
 import { AuthController } from './AuthController';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
-import type { RootStackParamList } from './paramLists';
-import { AUTH_LOAD, ROOT_ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

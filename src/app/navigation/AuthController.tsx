@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../store/store';
+import type { RootState } from '@/store';
+
 import { authReset } from './authReset';
 
 const selectToken = (state: RootState) => state.authReducer.token;

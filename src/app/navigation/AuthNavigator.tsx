@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../../screens/auth/LoginScreen';
-import { WelcomeScreen } from '../../screens/auth/WelcomeScreen';
-import type { AuthStackParamList } from './paramLists';
-import { AUTH_ROUTES } from './routes';
+import type { AuthStackParamList } from '@/routes/paramLists';
+import { AUTH_ROUTES } from '@/routes/routes';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { WelcomeScreen } from '@/screens/welcome/WelcomeScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

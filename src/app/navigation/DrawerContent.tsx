@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/drawer';
 import { StyleSheet } from 'react-native';
 
-import { linkingService } from '../../platform/linking';
-import { FONTS } from '../../ui';
-import { brandConfig } from '../theme/brandConfig';
-import { colors } from '../theme/colors';
-import { DRAWER_ROUTES, TRAINING_ROUTES } from './routes';
+import { brandConfig } from '@/config/theme/brandConfig';
+import { colors } from '@/config/theme/colors';
+import { linkingService } from '@/platform/linking';
+import { DRAWER_ROUTES, TRAINING_ROUTES } from '@/routes/routes';
+import { FONTS } from '@/ui';
 
 /** Drawer routes that the list leaves out: the home stack has its own item, "About Us" its own. */
 export const HIDDEN_DRAWER_ROUTES: readonly string[] = [

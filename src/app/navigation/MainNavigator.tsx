@@ -1,19 +1,20 @@
 import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation/drawer';
 
-import { AboutScreen } from '../../screens/account/AboutScreen';
-import { ProfileNavigator } from '../../screens/account/ProfileNavigator';
-import { TrainingNavigator } from '../../screens/home/TrainingNavigator';
+import type { DrawerParamList } from '@/routes/paramLists';
+import { DRAWER_ROUTES, ROUTES } from '@/routes/routes';
+import { AboutScreen } from '@/screens/about/AboutScreen';
 import {
   ActivityLogScreen,
   ConnectedApps,
   ConnectedDevices,
   ConnectionTest,
   ContactProvider,
-} from '../../screens/placeholders';
-import { AppHeader } from '../../ui';
+} from '@/screens/placeholders';
+import { AppHeader } from '@/ui';
+
 import { DrawerContent } from './DrawerContent';
-import type { DrawerParamList } from './paramLists';
-import { DRAWER_ROUTES, ROUTES } from './routes';
+import { ProfileNavigator } from './ProfileNavigator';
+import { TrainingNavigator } from './TrainingNavigator';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { ROOT_ROUTES } from './routes';
+import { ROOT_ROUTES } from '@/routes/routes';
 
 /**
  * Listeners of the root stack's "Auth" route: whenever "Auth" shows, it is the only route. The

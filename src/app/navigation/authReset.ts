@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { AUTH_LOAD, ROOT_ROUTES } from './routes';
+import { AUTH_LOAD, ROOT_ROUTES } from '@/routes/routes';
 
 type RootState = NavigationState | PartialState<NavigationState> | undefined;
 

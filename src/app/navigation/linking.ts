@@ -1,10 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { LinkingService } from '../../platform/linking/types';
-import type { PushMessaging } from '../../platform/pushMessaging/types';
-import { readPushData } from '../../services/notifications/pushData';
-import type { RootStackParamList } from './paramLists';
-import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from './routes';
+import type { LinkingService } from '@/platform/linking/types';
+import type { PushMessaging } from '@/platform/pushMessaging/types';
+import type { RootStackParamList } from '@/routes/paramLists';
+import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from '@/routes/routes';
+import { readPushData } from '@/services/notifications/pushData';
 
 /** Which route each link path opens; everything not named here has no link. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {

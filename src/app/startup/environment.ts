@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '@/config/buildConfig';
+
 import { installBase64, installRandomValues, silenceConsole } from './globals';
 import { secureRandomFill } from './randomValues';
 

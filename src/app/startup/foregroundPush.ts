@@ -1,6 +1,6 @@
-import type { PushMessage, PushMessaging } from '../../platform/pushMessaging/types';
-import type { LocalNotification } from '../../services/notifications/NotificationService';
-import { readPushData } from '../../services/notifications/pushData';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging/types';
+import type { LocalNotification } from '@/services/notifications/NotificationService';
+import { readPushData } from '@/services/notifications/pushData';
 
 export interface ForegroundPushDeps {
   push: Pick<PushMessaging, 'requestPermission' | 'onMessage'>;

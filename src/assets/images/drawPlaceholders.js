@@ -8,10 +8,10 @@
  *
  *   node src/assets/images/drawPlaceholders.js
  */
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
-const { Buffer } = require('buffer');
 
 // ---------------------------------------------------------------- PNG writing
 

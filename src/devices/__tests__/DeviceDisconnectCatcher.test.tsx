@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 import { Text } from 'react-native';
-import { fakeAudio } from '../../platform/audio/fake';
-import { DISCONNECT_SOUND } from '../../assets/sounds/disconnectSound';
+import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+
+import { DISCONNECT_SOUND } from '@/assets/sounds/disconnectSound';
+import { fakeAudio } from '@/platform/audio/fake';
+
 import { DeviceDisconnectCatcher } from '../DeviceDisconnectCatcher';
 import type { SignalBlock } from '../signal';
 import type { Device, DeviceType } from '../types';

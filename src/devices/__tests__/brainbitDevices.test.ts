@@ -5,8 +5,9 @@ import {
   SensorSamplingFrequency,
   SimulatedSensor,
   type SignalRecord,
-} from '../../platform/brainbit/fake';
-import { simulationControl } from '../../platform/simulation/simulation';
+} from '@/platform/brainbit/fake';
+import { simulationControl } from '@/platform/simulation/simulation';
+
 import { BrainBitFlexDevice } from '../brainbit/BrainBitFlexDevice';
 import { BrainBitHeadbandDevice } from '../brainbit/BrainBitHeadbandDevice';
 import { CallibriDevice } from '../brainbit/CallibriDevice';

@@ -1,8 +1,8 @@
 import { connectDevice } from '../registry';
 
 // An SDK whose scanner cannot start (e.g. no Bluetooth hardware).
-jest.mock('../../platform/brainbit', () => ({
-  ...jest.requireActual('../../platform/brainbit/types'),
+jest.mock('@/platform/brainbit', () => ({
+  ...jest.requireActual('@/platform/brainbit/types'),
   brainBitSdk: {
     createScanner: () => ({
       init: () => Promise.reject(new Error('no adapter')),

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { fakeAudio } from '../../platform/audio/fake';
-import { simulationControl } from '../../platform/simulation/simulation';
+
+import { fakeAudio } from '@/platform/audio/fake';
+import { simulationControl } from '@/platform/simulation/simulation';
+
 import { DeviceDisconnectCatcher } from '../DeviceDisconnectCatcher';
 import { loginNeurosity } from '../neurosity/neurositySession';
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';

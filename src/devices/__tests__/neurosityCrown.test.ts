@@ -1,11 +1,13 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
-import { resetAlerts, shownAlerts } from '../../platform/alert/fake';
+
+import { resetAlerts, shownAlerts } from '@/platform/alert/fake';
 import type {
   NeurosityEpoch,
   NeurosityStatus,
   SimulatedNeurosity,
-} from '../../platform/neurosity/fake';
-import { simulationControl } from '../../platform/simulation/simulation';
+} from '@/platform/neurosity/fake';
+import { simulationControl } from '@/platform/simulation/simulation';
+
 import { CROWN_CHANNELS, type NeurosityCrownDevice } from '../neurosity/NeurosityCrownDevice';
 import {
   loginNeurosity,

@@ -1,5 +1,6 @@
-import { QRV_TIMING, qrvEvents, qrvSimulation } from '../../platform/qrv/fake';
-import { simulationControl } from '../../platform/simulation/simulation';
+import { QRV_TIMING, qrvEvents, qrvSimulation } from '@/platform/qrv/fake';
+import { simulationControl } from '@/platform/simulation/simulation';
+
 import { qrvBatteryLevel, type QRVDevice } from '../qrv/qrvDevices';
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
 import { advance, record, resetSimulation, useSimulatedTime } from '../testing/simulationHarness';

@@ -1,4 +1,5 @@
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+
 import {
   availableDevices,
   availableDevicesByType,

@@ -1,9 +1,6 @@
-import { simulationControl } from '../../platform/simulation/simulation';
-import {
-  DataType,
-  SimulatedSensorProfile,
-  synchroniController,
-} from '../../platform/synchroni/fake';
+import { simulationControl } from '@/platform/simulation/simulation';
+import { DataType, SimulatedSensorProfile, synchroniController } from '@/platform/synchroni/fake';
+
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
 import type { SignalBlock } from '../signal';
 import { BELT_NAME, mapDeviceName } from '../synchroni/mapDeviceName';

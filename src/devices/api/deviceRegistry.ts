@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
-import { api } from '../../services/api';
+
+import { api } from '@/services/api';
+
 import { parseUserDevices, type DeviceRecord, type UserDevices } from './deviceRecords';
 import { REGISTRY_FIELDS, SUPPORTED_DEVICES, type SupportedDeviceType } from './supportedDevices';
 

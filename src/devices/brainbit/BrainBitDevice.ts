@@ -1,10 +1,7 @@
 import { BehaviorSubject, Observable, share } from 'rxjs';
-import {
-  SensorCommand,
-  SensorState,
-  type Sensor,
-  type SignalRecord,
-} from '../../platform/brainbit';
+
+import { SensorCommand, SensorState, type Sensor, type SignalRecord } from '@/platform/brainbit';
+
 import { systemDeviceClock, type DeviceClock } from '../clock';
 import { CommandQueue } from '../commandQueue';
 import { ConfiguredFilteredStreams } from '../filteredStreams';

@@ -1,5 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { BrainBitSignalData } from '../../platform/brainbit';
+
+import type { BrainBitSignalData } from '@/platform/brainbit';
+
 import { labelledBlock } from '../labelledBlock';
 import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind, type ConfigureOptions } from '../types';

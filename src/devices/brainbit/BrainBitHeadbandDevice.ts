@@ -1,9 +1,11 @@
 import type { Observable } from 'rxjs';
+
 import {
   SensorFamily,
   type BrainBit2SignalData,
   type BrainBitSignalData,
-} from '../../platform/brainbit';
+} from '@/platform/brainbit';
+
 import { FixedFilteredStreams } from '../filteredStreams';
 import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind } from '../types';

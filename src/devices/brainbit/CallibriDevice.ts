@@ -1,11 +1,13 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+
 import {
   CallibriSignalType,
   SensorExternalSwitchInput,
   SensorFilter,
   SensorSamplingFrequency,
   type CallibriSignalData,
-} from '../../platform/brainbit';
+} from '@/platform/brainbit';
+
 import { prefilterSettings, type SignalBlock, type SignalKind } from '../signal';
 import { unsupportedKind, type ConfigureOptions } from '../types';
 import {

@@ -1,5 +1,7 @@
 import { Observable, map, share } from 'rxjs';
-import { SensorFamily, brainBitSdk, type SensorInfo } from '../../platform/brainbit';
+
+import { SensorFamily, brainBitSdk, type SensorInfo } from '@/platform/brainbit';
+
 import type { DeviceInfo } from '../types';
 
 export const SCANNER_INIT_FAILED = 'BrainBit scanner failed to initialize';

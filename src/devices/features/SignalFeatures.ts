@@ -9,8 +9,8 @@ import {
   switchMap,
 } from 'rxjs';
 
-import { addLog } from '../../services/log';
-import type { SignalBlock } from '../signal/types';
+import { addLog } from '@/services/log';
+
 import {
   compileFeatures,
   run,
@@ -18,6 +18,7 @@ import {
   type FeatureGraph,
   type FeatureValues,
 } from './graph';
+import type { SignalBlock } from '../signal/types';
 
 const LOG_CATEGORY = 'FeatureGraph';
 

@@ -1,6 +1,8 @@
 import { firstValueFrom, map, of, share, switchMap, type Observable } from 'rxjs';
-import { showAlert } from '../../platform/alert';
-import type { NeurosityStatus } from '../../platform/neurosity';
+
+import { showAlert } from '@/platform/alert';
+import type { NeurosityStatus } from '@/platform/neurosity';
+
 import { clockTimer, systemDeviceClock, type DeviceClock } from '../clock';
 import { FixedFilteredStreams } from '../filteredStreams';
 import type { SignalBlock, SignalKind } from '../signal';

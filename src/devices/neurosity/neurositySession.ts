@@ -1,5 +1,7 @@
 import { NEVER, catchError, defer, firstValueFrom, from, map, type Observable } from 'rxjs';
-import { createNeurosity, type NeurosityDevice } from '../../platform/neurosity';
+
+import { createNeurosity, type NeurosityDevice } from '@/platform/neurosity';
+
 import type { DeviceInfo } from '../types';
 
 /** The one Neurosity client of the process; no Crown is selected until a device connects. */

@@ -10,7 +10,9 @@ import {
   skip,
   type Subscriber,
 } from 'rxjs';
-import { QRVModule, qrvEvents, type QRVEventMap, type QRVEventName } from '../../platform/qrv';
+
+import { QRVModule, qrvEvents, type QRVEventMap, type QRVEventName } from '@/platform/qrv';
+
 import { clockTimer, systemDeviceClock, type DeviceClock } from '../clock';
 import type { SignalBlock, SignalKind } from '../signal';
 import type { BatteryLevel, Device, DeviceInfo } from '../types';

@@ -21,5 +21,3 @@ export type {
 } from './epochs';
 export { FILTERED_KINDS, filterOptionsFor } from './kinds';
 export type { FilteredKind } from './kinds';
-export { SyntheticSignal, createRandom } from './synthetic';
-export type { ContactQuality, SyntheticBand, SyntheticSignalOptions } from './synthetic';

@@ -1,5 +1,7 @@
 import { NEVER, share, type Observable } from 'rxjs';
-import { DataType } from '../../platform/synchroni';
+
+import { DataType } from '@/platform/synchroni';
+
 import { clockTimer } from '../clock';
 import type { SignalBlock, SignalKind } from '../signal';
 import {

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, share } from 'rxjs';
+
 import {
   DataType,
   DeviceStateEx,
@@ -6,7 +7,8 @@ import {
   type BLEDevice,
   type SensorData,
   type SensorProfile,
-} from '../../platform/synchroni';
+} from '@/platform/synchroni';
+
 import { systemDeviceClock, type DeviceClock } from '../clock';
 import { CommandQueue } from '../commandQueue';
 import { ConfiguredFilteredStreams } from '../filteredStreams';

@@ -1,5 +1,7 @@
 import type { Observable } from 'rxjs';
-import { DataType } from '../../platform/synchroni';
+
+import { DataType } from '@/platform/synchroni';
+
 import { labelledBlock } from '../labelledBlock';
 import type { SignalBlock, SignalKind } from '../signal';
 import {

@@ -1,5 +1,7 @@
 import { Observable, map, share } from 'rxjs';
-import { synchroniController, type BLEDevice } from '../../platform/synchroni';
+
+import { synchroniController, type BLEDevice } from '@/platform/synchroni';
+
 import type { DeviceInfo } from '../types';
 import { BELT_NAME, mapDeviceName } from './mapDeviceName';
 

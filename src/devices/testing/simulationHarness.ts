@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { simulationControl } from '../../platform/simulation/simulation';
+
+import { simulationControl } from '@/platform/simulation/simulation';
 
 /** Start of the fake wall clock in device tests. */
 export const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);

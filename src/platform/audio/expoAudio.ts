@@ -3,6 +3,7 @@ import {
   setAudioModeAsync,
   type AudioPlayer as ExpoAudioPlayer,
 } from 'expo-audio';
+
 import type { AudioPlayer, AudioService, AudioSource, LoadOptions } from './types';
 
 function toExpoSource(source: AudioSource) {

@@ -1,8 +1,8 @@
 /** Bluetooth adapter state on the web: the simulated radio of the simulated devices. */
-import { installSimulationGlobal } from '../simulation/installGlobal';
-import { simulation } from '../simulation/simulation';
 import { createSimulatedBluetooth } from './simulated';
 import type { BluetoothService } from './types';
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 installSimulationGlobal();

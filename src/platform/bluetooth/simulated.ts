@@ -1,5 +1,5 @@
-import type { Simulation } from '../simulation/simulation';
 import type { BluetoothAdapterState, BluetoothService } from './types';
+import type { Simulation } from '../simulation/simulation';
 
 function stateOf(world: Simulation): BluetoothAdapterState {
   if (world.bluetoothPermission !== 'granted') return 'unauthorized';

@@ -2,9 +2,9 @@
  * Tests use the simulated sensors as the SDK; steer them with `simulationControl` and inspect a
  * connected sensor (commands, Callibri settings) through `SimulatedSensor`.
  */
-import { simulation } from '../simulation/simulation';
 import { createSimulatedBrainBitSdk } from './simulated';
 import type { BrainBitSdk } from './types';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 export { BRAINBIT_TIMING, SimulatedSensor } from './simulated';

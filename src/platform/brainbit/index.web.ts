@@ -1,8 +1,8 @@
 /** BrainBit NeuroSDK 2 on the web: the simulated sensors (browsers have no vendor SDK). */
-import { installSimulationGlobal } from '../simulation/installGlobal';
-import { simulation } from '../simulation/simulation';
 import { createSimulatedBrainBitSdk } from './simulated';
 import type { BrainBitSdk } from './types';
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 installSimulationGlobal();

@@ -1,8 +1,3 @@
-import type { SyntheticSignal } from '../../devices/signal/synthetic';
-import type { SimClock, TimerHandle } from '../simulation/clock';
-import type { SimulatedHardware } from '../simulation/hardware';
-import type { Simulation } from '../simulation/simulation';
-import { WallClockSampler } from '../simulation/wallClockSampler';
 import {
   CallibriSignalType,
   SensorCommand,
@@ -17,6 +12,11 @@ import {
   type SensorSamplingFrequency,
   type SignalRecord,
 } from './types';
+import type { SimClock, TimerHandle } from '../simulation/clock';
+import type { SimulatedHardware } from '../simulation/hardware';
+import type { Simulation } from '../simulation/simulation';
+import type { SyntheticSignal } from '../simulation/synthetic';
+import { WallClockSampler } from '../simulation/wallClockSampler';
 
 /** Timings of the simulated hardware, close to what the real sensors show. */
 export const BRAINBIT_TIMING = {

@@ -1,7 +1,7 @@
 /** Tests use the simulated account and Crowns; steer them with `simulationControl`. */
-import { simulation } from '../simulation/simulation';
 import { SimulatedNeurosity } from './simulated';
 import type { NeurosityClient, NeurosityOptions } from './types';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 export { NEUROSITY_TIMING, SimulatedNeurosity } from './simulated';

@@ -1,8 +1,8 @@
 /** Neurosity SDK on the web: the simulated account and Crowns. */
-import { installSimulationGlobal } from '../simulation/installGlobal';
-import { simulation } from '../simulation/simulation';
 import { SimulatedNeurosity } from './simulated';
 import type { NeurosityClient, NeurosityOptions } from './types';
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 installSimulationGlobal();

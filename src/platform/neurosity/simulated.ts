@@ -1,7 +1,5 @@
 import { BehaviorSubject, Observable, distinctUntilChanged, type Subscriber } from 'rxjs';
-import type { SimulatedHardware } from '../simulation/hardware';
-import type { Simulation } from '../simulation/simulation';
-import { WallClockSampler } from '../simulation/wallClockSampler';
+
 import type {
   NeurosityClient,
   NeurosityDevice,
@@ -10,6 +8,9 @@ import type {
   NeurosityStatus,
   NeurosityUser,
 } from './types';
+import type { SimulatedHardware } from '../simulation/hardware';
+import type { Simulation } from '../simulation/simulation';
+import { WallClockSampler } from '../simulation/wallClockSampler';
 
 export const NEUROSITY_TIMING = {
   /** Round trip to the vendor's cloud for sign-in, device list and selection. */

@@ -2,9 +2,9 @@
  * Tests use the simulated sensor; `qrvSimulation.emit` also lets a test send an event of its own
  * (e.g. a status at an awkward moment).
  */
-import { simulation } from '../simulation/simulation';
 import { SimulatedQRV } from './simulated';
 import type { QRVEventEmitter, QRVNativeModule } from './types';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 export { QRV_TIMING, batteryWord } from './simulated';

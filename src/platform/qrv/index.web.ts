@@ -1,8 +1,8 @@
 /** `QRVModule` on the web: the simulated sensor. */
-import { installSimulationGlobal } from '../simulation/installGlobal';
-import { simulation } from '../simulation/simulation';
 import { SimulatedQRV } from './simulated';
 import type { QRVEventEmitter, QRVNativeModule } from './types';
+import { installSimulationGlobal } from '../simulation/installGlobal';
+import { simulation } from '../simulation/simulation';
 
 export * from './types';
 installSimulationGlobal();

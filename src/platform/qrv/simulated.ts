@@ -1,8 +1,3 @@
-import { createRandom } from '../../devices/signal/synthetic';
-import type { TimerHandle } from '../simulation/clock';
-import type { SimulatedHardware } from '../simulation/hardware';
-import type { Simulation } from '../simulation/simulation';
-import { WallClockSampler } from '../simulation/wallClockSampler';
 import type {
   QRVEventEmitter,
   QRVEventMap,
@@ -10,6 +5,11 @@ import type {
   QRVEventSubscription,
   QRVNativeModule,
 } from './types';
+import type { TimerHandle } from '../simulation/clock';
+import type { SimulatedHardware } from '../simulation/hardware';
+import type { Simulation } from '../simulation/simulation';
+import { createRandom } from '../simulation/synthetic';
+import { WallClockSampler } from '../simulation/wallClockSampler';
 
 export const QRV_TIMING = {
   /** How long one `scan` looks for sensors, and how often it reports. */

@@ -1,5 +1,5 @@
-import { SyntheticSignal, type ContactQuality } from '../../devices/signal/synthetic';
 import type { SimClock } from './clock';
+import { SyntheticSignal, type ContactQuality } from './synthetic';
 
 export type SimFamily = 'brainbit' | 'synchroni' | 'neurosity' | 'qrv';
 

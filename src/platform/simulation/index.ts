@@ -10,3 +10,5 @@ export { Simulation, createSimulationControl, simulation, simulationControl } fr
 export type { BluetoothPermission, SimulationControl } from './simulation';
 export { WallClockSampler } from './wallClockSampler';
 export { installSimulationGlobal } from './installGlobal';
+export { SyntheticSignal, createRandom } from './synthetic';
+export type { ContactQuality, SyntheticBand, SyntheticSignalOptions } from './synthetic';

@@ -1,7 +1,7 @@
-import type { ContactQuality } from '../../devices/signal/synthetic';
 import { systemClock, type SimClock } from './clock';
 import { DEFAULT_HARDWARE } from './defaultHardware';
 import { SimulatedHardware, type HardwareSnapshot, type SimFamily } from './hardware';
+import type { ContactQuality } from './synthetic';
 
 export type BluetoothPermission = 'granted' | 'denied';
 

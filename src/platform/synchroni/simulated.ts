@@ -1,8 +1,3 @@
-import type { SyntheticSignal } from '../../devices/signal/synthetic';
-import type { TimerHandle } from '../simulation/clock';
-import type { SimulatedHardware } from '../simulation/hardware';
-import type { Simulation } from '../simulation/simulation';
-import { WallClockSampler } from '../simulation/wallClockSampler';
 import {
   DataType,
   DeviceStateEx,
@@ -12,6 +7,11 @@ import {
   type SensorData,
   type SensorProfile,
 } from './types';
+import type { TimerHandle } from '../simulation/clock';
+import type { SimulatedHardware } from '../simulation/hardware';
+import type { Simulation } from '../simulation/simulation';
+import type { SyntheticSignal } from '../simulation/synthetic';
+import { WallClockSampler } from '../simulation/wallClockSampler';
 
 export const SYNCHRONI_TIMING = {
   firstReportMs: 500,

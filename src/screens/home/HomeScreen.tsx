@@ -4,16 +4,17 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import { prefilterSettings } from '../../devices/signal/prefilterSettings';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { pushMessaging } from '../../platform/pushMessaging';
-import { fcmTokenRegistration } from '../../services/api';
-import { setUserForLog } from '../../services/log';
-import { NotificationService } from '../../services/notifications';
-import type { RootState } from '../../store/store';
-import { FONTS, Text } from '../../ui';
-import { AppHeader } from '../../ui/UiKit';
+import { colors } from '@/config/theme/colors';
+import { prefilterSettings } from '@/devices/signal/prefilterSettings';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { fcmTokenRegistration } from '@/services/api';
+import { setUserForLog } from '@/services/log';
+import { NotificationService } from '@/services/notifications';
+import type { RootState } from '@/store';
+import { FONTS, Text } from '@/ui';
+import { AppHeader } from '@/ui/UiKit';
+
 import { runHomeStartup } from './homeStartup';
 
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;

@@ -1,5 +1,6 @@
-import type { PrefilterSettings } from '../../devices/signal/prefilterSettings';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { STORAGE_KEYS, userKey } from '@/config/storageKeys';
+import type { PrefilterSettings } from '@/devices/signal/prefilterSettings';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 export interface HomeStartupDeps {
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
@@ -10,7 +11,7 @@ export interface HomeStartupDeps {
   prefilterSettings: PrefilterSettings;
 }
 
-const FCM_TOKEN_KEY = 'fcmToken';
+const FCM_TOKEN_KEY = STORAGE_KEYS.fcmToken;
 
 /**
  * Registers the device's push token once: only when none is stored, and the token is stored
@@ -34,7 +35,7 @@ export async function registerPushTokenOnce(
 /** Loads the client's mains notch when one is stored; otherwise the setting stays as it is. */
 export async function loadNotchSetting(deps: HomeStartupDeps, userId: string): Promise<void> {
   try {
-    const stored = await deps.keyValueStore.getItem(`${userId}_notchfreq`);
+    const stored = await deps.keyValueStore.getItem(userKey(userId, 'notchFrequency'));
     if (stored === null) return;
     const frequency = Number(stored);
     if (Number.isFinite(frequency)) deps.prefilterSettings.notchFrequency = frequency;

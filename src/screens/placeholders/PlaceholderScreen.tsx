@@ -1,10 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { FONTS, Text } from '../../ui';
-import { MenuIcon } from '../../ui/icons/MenuIcon';
+import { colors } from '@/config/theme/colors';
+import { FONTS, Text } from '@/ui';
+import { MenuIcon } from '@/ui/icons/MenuIcon';
 
 export interface PlaceholderProps {
   navigation: { openDrawer?: () => void } & Partial<DrawerNavigationProp<ParamListBase>>;

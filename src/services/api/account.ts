@@ -1,4 +1,6 @@
-import { keyValueStore } from '../../platform/keyValueStore';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { keyValueStore } from '@/platform/keyValueStore';
+
 import { api } from './client';
 
 type UserId = string | number;
@@ -16,8 +18,6 @@ export interface AccountInfoPayload {
   phoneNumber: string;
   userId: UserId;
 }
-
-export const USER_INFO_KEY = 'userInfo';
 
 /** POST "user/{userId}/avatar" with a form holding the picked image under "file". */
 export async function uploadAvatar(userId: UserId, form: FormData): Promise<unknown> {
@@ -44,7 +44,7 @@ export async function updateAccountInfo({
     const record =
       data && typeof data === 'object' ? (data as { response?: unknown }).response : undefined;
     if (!record || typeof record !== 'object') return false;
-    await keyValueStore.setItem(USER_INFO_KEY, JSON.stringify(record));
+    await keyValueStore.setItem(STORAGE_KEYS.userInfo, JSON.stringify(record));
     return true;
   } catch {
     return false;

@@ -1,9 +1,9 @@
 import { create, type AxiosResponse } from 'axios';
 
-import { navigate } from '../../app/navigation/navigationRef';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
-import { clearToken, clearUserInfo, store } from '../../store';
+import { SECURE_KEYS } from '@/config/storageKeys';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
 import { userPool } from '../auth/userPool';
 import { addLog } from '../log';
 import { getApiBaseUrl } from './regions';
@@ -11,10 +11,9 @@ import { renewThroughPool, renewThroughService } from './renewal';
 import { bearerTokenOf, readTokenClaims } from './tokenClaims';
 import { TokenRefresher, type RenewableRequest } from './tokenRefresher';
 import {
-  ACCESS_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
   applyRenewedToken,
   clearClientTokens,
+  leaveSignedInState,
   registerMainClient,
 } from './tokenSync';
 
@@ -42,8 +41,8 @@ registerMainClient({
 function clearAllStorage(): Promise<unknown> {
   return Promise.all([
     keyValueStore.clear(),
-    secureStore.deleteItem(ACCESS_TOKEN_KEY),
-    secureStore.deleteItem(REFRESH_TOKEN_KEY),
+    secureStore.deleteItem(SECURE_KEYS.token),
+    secureStore.deleteItem(SECURE_KEYS.refreshToken),
   ]);
 }
 
@@ -58,19 +57,17 @@ export function bootToLoginPage(): void {
   clearAllStorage().catch((error: unknown) => {
     console.warn('Error clearing storage after sign-out:', error);
   });
-  store.dispatch(clearToken());
-  store.dispatch(clearUserInfo());
-  navigate('Auth');
+  leaveSignedInState();
 }
 
 const refresher = new TokenRefresher({
   now: () => Date.now(),
   currentToken: () => bearerTokenOf(api.defaults.headers.common.Authorization),
   readClaims: readTokenClaims,
-  readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
+  readRefreshToken: () => secureStore.getItem(SECURE_KEYS.refreshToken),
   renewByPool: (refreshToken) =>
     renewThroughPool(userPool, refreshToken, (next) =>
-      secureStore.setItem(REFRESH_TOKEN_KEY, next),
+      secureStore.setItem(SECURE_KEYS.refreshToken, next),
     ),
   renewByService: (refreshToken) => renewThroughService(api, refreshToken),
   applyToken: applyRenewedToken,

@@ -1,12 +1,14 @@
 import { create, type AxiosResponse } from 'axios';
 
-import { buildConfig } from '../../app/buildConfig';
-import { secureStore } from '../../platform/secureStore';
-import { userPool } from '../auth/userPool';
+import { buildConfig } from '@/config/buildConfig';
+import { SECURE_KEYS } from '@/config/storageKeys';
+import { secureStore } from '@/platform/secureStore';
+
 import { refreshPoolSession } from './renewal';
 import { SiblingRefresher } from './siblingRefresher';
 import type { RenewableRequest } from './tokenRefresher';
-import { REFRESH_TOKEN_KEY, applyRenewedToken, registerSiblingClient } from './tokenSync';
+import { applyRenewedToken, registerSiblingClient } from './tokenSync';
+import { userPool } from '../auth/userPool';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
@@ -35,7 +37,7 @@ registerSiblingClient({
 });
 
 const siblingRefresher = new SiblingRefresher({
-  readRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
+  readRefreshToken: () => secureStore.getItem(SECURE_KEYS.refreshToken),
   refreshSession: async (refreshToken) =>
     (await refreshPoolSession(userPool, refreshToken)).accessToken,
   applyToken: applyRenewedToken,

@@ -7,6 +7,8 @@ export {
   setupTokenRefresher,
   tokenRenewalState,
 } from './client';
+export { bindSignedInState } from './tokenSync';
+export type { SignedInStateBinding } from './tokenSync';
 export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';
 export type { Region } from './regions';
 export { RENEW_AHEAD_SECONDS } from './tokenRefresher';

@@ -1,6 +1,7 @@
-import { buildConfig } from '../../app/buildConfig';
-import type { Region } from '../../app/theme/brandTypes';
+import { buildConfig } from '@/config/buildConfig';
+import { isRegion, type Region } from '@/config/regions';
 
+export { isRegion };
 export type { Region };
 
 interface RegionAddresses {
@@ -26,10 +27,6 @@ const REGION_ADDRESSES: Record<Region, RegionAddresses> = {
     chatbot: buildConfig.TALVEX_CHATBOT_API_EU,
   },
 };
-
-export function isRegion(value: unknown): value is Region {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(REGION_ADDRESSES, value);
-}
 
 function addressesOf(region: unknown): RegionAddresses | undefined {
   return isRegion(region) ? REGION_ADDRESSES[region] : undefined;

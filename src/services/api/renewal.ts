@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import type { UserPool } from '../../platform/userPool';
+import type { UserPool } from '@/platform/userPool';
 
 export const RENEW_TOKEN_PATH = 'renewToken';
 

@@ -1,4 +1,5 @@
-import type { UserInfo } from '../../store';
+import type { UserInfo } from '@/store';
+
 import { api } from './client';
 
 export const SIGN_IN_PATH = 'signin';

@@ -1,9 +1,13 @@
-import { secureStore } from '../../platform/secureStore';
-import { setToken, store } from '../../store';
+import type { UnknownAction } from 'redux';
+
+import { SECURE_KEYS } from '@/config/storageKeys';
+import { secureStore } from '@/platform/secureStore';
+import { clearToken, clearUserInfo, setToken } from '@/store';
 
 /**
  * The main client and the sibling client send the same access token, and each can renew it.
- * They hand it to each other through here, so that neither module imports the other.
+ * They hand it to each other through here, so that neither module imports the other. The app's
+ * state and navigation are bound here by the root, so that this layer never imports them.
  */
 type TokenSetter = (token: string) => void;
 
@@ -13,11 +17,16 @@ export interface ClientTokenHandle {
   clear: () => void;
 }
 
+/** What the root binds: the store's dispatch and the way back to the sign-in screens. */
+export interface SignedInStateBinding {
+  dispatch(action: UnknownAction): void;
+  /** Shows the sign-in half of the app (the root stack's "Auth"). */
+  showSignIn(): void;
+}
+
 let mainClient: ClientTokenHandle | null = null;
 let siblingClient: ClientTokenHandle | null = null;
-
-export const ACCESS_TOKEN_KEY = 'token';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
+let signedInState: SignedInStateBinding | null = null;
 
 export function registerMainClient(handle: ClientTokenHandle): void {
   mainClient = handle;
@@ -25,6 +34,11 @@ export function registerMainClient(handle: ClientTokenHandle): void {
 
 export function registerSiblingClient(handle: ClientTokenHandle): void {
   siblingClient = handle;
+}
+
+/** Binds the app's store and navigation; the root does this once, before the first screen. */
+export function bindSignedInState(binding: SignedInStateBinding): void {
+  signedInState = binding;
 }
 
 /** Drops both clients' bearer headers, so a signed-out client's token never goes out again. */
@@ -40,6 +54,17 @@ export function clearClientTokens(): void {
 export function applyRenewedToken(token: string): Promise<void> {
   mainClient?.set(token);
   siblingClient?.set(token);
-  store.dispatch(setToken(token));
-  return secureStore.setItem(ACCESS_TOKEN_KEY, token);
+  signedInState?.dispatch(setToken(token));
+  return secureStore.setItem(SECURE_KEYS.token, token);
+}
+
+/** Empties the signed-in state (token and user record) and shows the sign-in screens. */
+export function leaveSignedInState(): void {
+  if (!signedInState) {
+    console.warn('No app state is bound; the sign-out cleared storage only.');
+    return;
+  }
+  signedInState.dispatch(clearToken());
+  signedInState.dispatch(clearUserInfo());
+  signedInState.showSignIn();
 }

@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 
-import type { PoolSession, PoolUser } from '../../platform/userPool';
+import type { PoolSession, PoolUser } from '@/platform/userPool';
+
 import type { AttributeRecord } from './poolAuth';
 
 export type CompleteChallenge = (

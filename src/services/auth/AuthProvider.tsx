@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { secureStore } from '../../platform/secureStore';
-import type { PoolSession, PoolUser } from '../../platform/userPool';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import type { PoolSession, PoolUser } from '@/platform/userPool';
+
 import { AuthContext, type AuthContextValue, type CompleteChallenge } from './AuthContext';
 import {
   STAY_LOGGED_IN_KEY,

@@ -1,6 +1,8 @@
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import type { SecureStore } from '../../platform/secureStore/types';
-import type { PoolAttribute, PoolSession, PoolUser, UserPool } from '../../platform/userPool';
+import { SECURE_KEYS, STORAGE_KEYS } from '@/config/storageKeys';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+import type { PoolAttribute, PoolSession, PoolUser, UserPool } from '@/platform/userPool';
+
 import { isValidEmail } from './emailCheck';
 
 export interface PoolAuthDeps {
@@ -22,10 +24,10 @@ export type PoolAttributesResult =
   | { kind: 'invalidSession' }
   | { kind: 'attributes'; attributes: AttributeRecord };
 
-export const STAY_LOGGED_IN_KEY = 'stayLoggedIn';
-const LEGACY_AUTH_TOKEN_KEY = 'ZQTAuthToken';
-const REFRESH_TOKEN_KEY = 'refreshToken';
-const USER_INFO_KEY = 'userInfo';
+export const STAY_LOGGED_IN_KEY = STORAGE_KEYS.stayLoggedIn;
+const LEGACY_AUTH_TOKEN_KEY = STORAGE_KEYS.legacyAuthToken;
+const REFRESH_TOKEN_KEY = SECURE_KEYS.refreshToken;
+const USER_INFO_KEY = STORAGE_KEYS.userInfo;
 
 export function failureMessage(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
@@ -157,7 +159,7 @@ export async function signOutOfPool(deps: PoolAuthDeps, user: PoolUser | null): 
     kept = [];
   }
   await deps.keyValueStore.clear();
-  await deps.secureStore.deleteItem('token');
+  await deps.secureStore.deleteItem(SECURE_KEYS.token);
   await deps.secureStore.deleteItem(REFRESH_TOKEN_KEY);
   for (const [key, value] of kept) await deps.keyValueStore.setItem(key, value);
   user?.signOut();

@@ -1,5 +1,5 @@
-import { buildConfig, type BuildConfig } from '../../app/buildConfig';
-import { createUserPool, type UserPoolIds } from '../../platform/userPool';
+import { buildConfig, type BuildConfig } from '@/config/buildConfig';
+import { createUserPool, type UserPoolIds } from '@/platform/userPool';
 
 /** Development builds use the development pool and app client, release builds the production ones. */
 export function userPoolIdsFor(config: BuildConfig): UserPoolIds {

@@ -1,7 +1,9 @@
-import { buildConfig } from '../../app/buildConfig';
-import { crashReporter } from '../../platform/crashReporter';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { REGION_KEY, createRemoteLog } from './remoteLog';
+import { buildConfig } from '@/config/buildConfig';
+import { STORAGE_KEYS } from '@/config/storageKeys';
+import { crashReporter } from '@/platform/crashReporter';
+import { keyValueStore } from '@/platform/keyValueStore';
+
+import { createRemoteLog } from './remoteLog';
 
 export { MASK, MASKED_KEYS, maskObject } from './maskObject';
 export { SESSION_CATEGORY, createRemoteLog } from './remoteLog';
@@ -10,7 +12,7 @@ export type { RemoteLog, RemoteLogDeps } from './remoteLog';
 const remoteLog = createRemoteLog({
   isDevelopment: buildConfig.isDevelopment,
   crashReporter,
-  readRegion: () => keyValueStore.getItem(REGION_KEY),
+  readRegion: () => keyValueStore.getItem(STORAGE_KEYS.region),
 });
 
 /**

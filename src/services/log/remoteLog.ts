@@ -1,10 +1,9 @@
-import type { CrashReporter } from '../../platform/crashReporter/types';
+import type { CrashReporter } from '@/platform/crashReporter/types';
+
 import { maskObject } from './maskObject';
 
 /** The only category whose sensitive lines are sent (masked); other sensitive lines are dropped. */
 export const SESSION_CATEGORY = 'Session';
-
-const REGION_KEY = 'region';
 
 export interface RemoteLogDeps {
   isDevelopment: boolean;
@@ -66,5 +65,3 @@ export function createRemoteLog(deps: RemoteLogDeps): RemoteLog {
     },
   };
 }
-
-export { REGION_KEY };

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { buildConfig } from '../../app/buildConfig';
-import { localNotifications } from '../../platform/localNotifications';
+import { buildConfig } from '@/config/buildConfig';
+import { localNotifications } from '@/platform/localNotifications';
 
 /** A notification to show at once; `type` names its channel (Android) or category (iOS). */
 export interface LocalNotification {

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/pushMessaging/types';
+import type { PushMessage } from '@/platform/pushMessaging/types';
 
 /** The data fields of a push message that the app reads. */
 export interface PushData {

@@ -1,10 +1,12 @@
-import { FakeKeyValueStore } from '../../platform/keyValueStore/fake';
-import { FakeSecureStore } from '../../platform/secureStore/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { FakeSecureStore } from '@/platform/secureStore/fake';
+
 import {
   clearToken,
   clearUserInfo,
   createAppStore,
   PASSWORD_SECURE_KEY,
+  PERSIST_VERSION,
   rememberCredentials,
   setRegion,
   setToken,
@@ -157,5 +159,92 @@ describe('persistence', () => {
     storage.keyValueStore.entries.set(ROOT_ENTRY, '{not json');
     const state = (await start(storage)).store.getState();
     expect(state.authReducer.token).toBeNull();
+  });
+});
+
+describe('a damaged or older "root" entry', () => {
+  /** Writes a "root" entry the way the persistence layer stores it: each slice as JSON text. */
+  function storedRoot(storage: ReturnType<typeof device>, slices: Record<string, unknown>) {
+    const entry: Record<string, string> = {};
+    for (const [key, value] of Object.entries(slices)) {
+      entry[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+    storage.keyValueStore.entries.set(ROOT_ENTRY, JSON.stringify(entry));
+  }
+
+  const goodAuth = { clientId: null, userId: 'u-1' };
+  const goodAppData = {
+    previousScreenBrightness: 0.4,
+    email: 'jordan@example.com',
+    isPasswordRemembered: false,
+    region: 'ca',
+  };
+
+  it.each([
+    [
+      'a field of the wrong type',
+      { authReducer: { ...goodAuth, userId: { id: 'u-1' } }, appDataReducer: goodAppData },
+      'authReducer.userId',
+    ],
+    [
+      'an unknown region',
+      { authReducer: goodAuth, appDataReducer: { ...goodAppData, region: 'mars' } },
+      'appDataReducer.region',
+    ],
+    [
+      'a slice that is not an object',
+      { authReducer: goodAuth, appDataReducer: goodAppData, userInfoReducer: [1, 2] },
+      'userInfoReducer',
+    ],
+    [
+      'a slice whose text does not parse',
+      { authReducer: goodAuth, appDataReducer: goodAppData, connectedApps: '{broken' },
+      'connectedApps',
+    ],
+    [
+      'a slice the app does not have',
+      { authReducer: goodAuth, appDataReducer: goodAppData, oldSlice: { a: 1 } },
+      'oldSlice',
+    ],
+  ])('drops %s, reports it and keeps the rest', async (_case, slices, dropped) => {
+    const storage = device();
+    storedRoot(storage, { ...slices, _persist: { version: -1, rehydrated: true } });
+    const log = jest.fn();
+    const handle = createAppStore({ ...storage, defaultRegion: 'us', log });
+    await handle.restored;
+    const state = handle.store.getState() as unknown as Record<string, Record<string, unknown>>;
+
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(dropped));
+    expect(state.oldSlice).toBeUndefined();
+    // Every slice still has its full shape; the sound fields came back.
+    expect(state.authReducer).toEqual({
+      token: null,
+      clientId: null,
+      userId: dropped === 'authReducer.userId' ? null : 'u-1',
+    });
+    expect(state.appDataReducer).toMatchObject({
+      email: 'jordan@example.com',
+      region: dropped === 'appDataReducer.region' ? 'us' : 'ca',
+    });
+    expect(state.userInfoReducer).toEqual({ userInfo: null });
+    expect(state.connectedApps).toMatchObject({ apps: [], appsNames: [] });
+  });
+
+  it('takes a state stored before versions were kept as it is, and stores the version', async () => {
+    const storage = device();
+    storedRoot(storage, {
+      authReducer: goodAuth,
+      appDataReducer: goodAppData,
+      _persist: { version: -1, rehydrated: true },
+    });
+    const log = jest.fn();
+    const handle = createAppStore({ ...storage, defaultRegion: 'us', log });
+    await handle.restored;
+    expect(log).not.toHaveBeenCalled();
+    expect(handle.store.getState().appDataReducer.region).toBe('ca');
+    handle.store.dispatch(setRegion('eu'));
+    await handle.flush();
+    const root = JSON.parse(storage.keyValueStore.entries.get(ROOT_ENTRY) ?? '{}');
+    expect(JSON.parse(root._persist).version).toBe(PERSIST_VERSION);
   });
 });

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FONT_FILES } from '../../assets/fonts';
+import { FONT_FILES } from '@/assets/fonts';
 
 type EditionFontsModule = typeof import('../editionFonts');
-type FakeFontsModule = typeof import('../../platform/fonts/fake');
+type FakeFontsModule = typeof import('@/platform/fonts/fake');
 
 // Each test gets its own copy of the once-per-process load and of the fake loader behind it.
 function freshModules(): { fonts: EditionFontsModule; fake: FakeFontsModule['fakeFontLoader'] } {
@@ -14,7 +14,7 @@ function freshModules(): { fonts: EditionFontsModule; fake: FakeFontsModule['fak
   jest.isolateModules(() => {
     jest.doMock('react', () => React); // one React for the renderer and the hook
     fonts = require('../editionFonts');
-    fake = require('../../platform/fonts').fakeFontLoader;
+    fake = require('@/platform/fonts').fakeFontLoader;
   });
   return { fonts, fake };
 }

@@ -4,8 +4,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { KIT_IMAGES } from '../../assets/images';
-import { setUserInfo, userInfoReducer, type UserInfo } from '../../store';
+import { KIT_IMAGES } from '@/assets/images';
+import { setUserInfo, userInfoReducer, type UserInfo } from '@/store';
+
 import { AppHeader } from '../headers/AppHeader';
 import { PageSecondaryHeader } from '../headers/PageSecondaryHeader';
 

@@ -84,8 +84,8 @@ describe('Icons in another edition', () => {
   function tovaniIcons(): typeof Icons {
     let loaded: typeof Icons | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../app/buildConfig', () => {
-        const actual = jest.requireActual('../../app/buildConfig');
+      jest.doMock('@/config/buildConfig', () => {
+        const actual = jest.requireActual('@/config/buildConfig');
         return { ...actual, buildConfig: { ...actual.buildConfig, JS_BRAND_NAME: 'Tovani' } };
       });
       loaded = require('../icons');

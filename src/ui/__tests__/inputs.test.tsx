@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, TextInput } from 'react-native';
 
-import { KIT_IMAGES } from '../../assets/images';
+import { KIT_IMAGES } from '@/assets/images';
+
 import { DefaultInput } from '../DefaultInput';
 import { PasswordInput } from '../PasswordInput';
 import type { InputStatus } from '../StatusMark';

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { colors } from '../../app/theme/colors';
-import type { RootState } from '../../store';
-import { FONTS } from '../fonts';
+import { FONTS } from '@/config/fonts';
+import { colors } from '@/config/theme/colors';
+import type { RootState } from '@/store';
+
 import { MenuIcon } from '../icons/MenuIcon';
 import { Text } from '../Text';
 import { avatarSource } from './avatarSource';

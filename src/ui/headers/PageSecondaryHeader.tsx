@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS } from '../fonts';
+import { FONTS } from '@/config/fonts';
+
 import { flex } from '../styles';
 import { Text } from '../Text';
 

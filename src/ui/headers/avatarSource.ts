@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { KIT_IMAGES } from '../../assets/images';
+import { KIT_IMAGES } from '@/assets/images';
 
 /** The client's picture: the web address of the record when it has one, else the default. */
 export function avatarSource(

@@ -1,6 +1,7 @@
 import { Image, View } from 'react-native';
 
-import { DEVICE_IMAGES } from '../../assets/images';
+import { DEVICE_IMAGES } from '@/assets/images';
+
 import { devicePictureStyles as styles } from './devicePictureStyles';
 
 /** Picture of the BrainBit headband. */

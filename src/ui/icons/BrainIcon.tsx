@@ -1,8 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
-
 import { editionColours } from './editionColours';
+import type { IconProps } from './iconProps';
 
 /** An outlined brain with three circuit nodes on its right side. */
 export function BrainIcon(props: IconProps) {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DEVICE_IMAGES } from '../../assets/images';
+import { DEVICE_IMAGES } from '@/assets/images';
+
 import { devicePictureStyles } from './devicePictureStyles';
 import { OnlineIcon } from './OnlineIcon';
 

@@ -1,8 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
-
 import { editionColours } from './editionColours';
+import type { IconProps } from './iconProps';
 
 /** The outline of an open, empty box. */
 export function EmptyBoxIcon(props: IconProps) {

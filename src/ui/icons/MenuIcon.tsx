@@ -1,8 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
+import { colors } from '@/config/theme/colors';
 
-import { colors } from '../../app/theme/colors';
+import type { IconProps } from './iconProps';
 
 /** Three horizontal strokes, the lowest one short: the drawer button. */
 export function MenuIcon(props: IconProps) {

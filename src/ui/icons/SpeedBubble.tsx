@@ -1,8 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
-
 import { editionColours } from './editionColours';
+import type { IconProps } from './iconProps';
 
 /** Two speech bubbles: an outlined one with text lines and a filled one with a question mark. */
 export function SpeedBubble(props: IconProps) {

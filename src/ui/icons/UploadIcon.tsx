@@ -1,9 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './iconProps';
-
 import { CLOUD_OUTLINE } from './cloudOutline';
 import { editionColours } from './editionColours';
+import type { IconProps } from './iconProps';
 
 /** A cloud outline with an upward arrow. */
 export function UploadIcon(props: IconProps) {

@@ -9,11 +9,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { authReducer, clearToken, setToken } from '../../../store/slices/auth';
+import { AUTH_LOAD } from '@/routes/routes';
+import { authReducer, clearToken, setToken } from '@/store/slices/auth';
+
 import { authAlone } from '../authAlone';
-import { authReset } from '../authReset';
 import { AuthController } from '../AuthController';
-import { AUTH_LOAD } from '../routes';
+import { authReset } from '../authReset';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { FakeLinking } from '../../../platform/linking/fake';
-import { FakePushMessaging } from '../../../platform/pushMessaging/fake';
+import { FakeLinking } from '@/platform/linking/fake';
+import { FakePushMessaging } from '@/platform/pushMessaging/fake';
+
 import { createLinking, linkingConfig, schemePrefix } from '../linking';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };

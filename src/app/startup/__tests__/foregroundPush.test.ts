@@ -1,4 +1,5 @@
-import { FakePushMessaging } from '../../../platform/pushMessaging/fake';
+import { FakePushMessaging } from '@/platform/pushMessaging/fake';
+
 import { startForegroundPush } from '../foregroundPush';
 
 function notificationsLog() {

@@ -5,7 +5,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Platform } from 'react-native';
-import { api } from '../../../services/api';
+
+import { api } from '@/services/api';
+
 import {
   disconnectNeurosity,
   getConnectedApps,

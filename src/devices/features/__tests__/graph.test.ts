@@ -1,9 +1,9 @@
 import { Subject, firstValueFrom } from 'rxjs';
 
-import { SignalFeatures } from '../SignalFeatures';
 import { compileFeatures, defineFactory, run, type FeatureDef } from '../graph';
+import { SignalFeatures } from '../SignalFeatures';
 
-jest.mock('../../../services/log', () => ({ addLog: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/log', () => ({ addLog: jest.fn(() => Promise.resolve()) }));
 const { addLog } = jest.requireMock('../../../services/log') as { addLog: jest.Mock };
 
 const input: FeatureDef = { operation: 'input' };

@@ -1,9 +1,14 @@
 import { Subject } from 'rxjs';
 
+import {
+  SyntheticSignal,
+  createRandom,
+  type ContactQuality,
+} from '@/platform/simulation/synthetic';
+
 import { epochTime } from '../../signal/epochs';
 import { filterOptionsFor } from '../../signal/kinds';
 import { prefilter } from '../../signal/prefilter';
-import { SyntheticSignal, createRandom, type ContactQuality } from '../../signal/synthetic';
 import type { SignalBlock, SignalKind } from '../../signal/types';
 import { compileFeatures, run, type FeatureDef, type FeatureValues } from '../graph';
 import {

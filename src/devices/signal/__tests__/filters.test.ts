@@ -1,10 +1,11 @@
 import { Subject } from 'rxjs';
 
+import { SyntheticSignal } from '@/platform/simulation/synthetic';
+
 import { IIRFilter, NOTCH_BANDWIDTH_OCTAVES, createLowpassIIR } from '../iir';
 import { FILTERED_KINDS, filterOptionsFor, type FilteredKind } from '../kinds';
 import { createPrefilterChain, prefilter } from '../prefilter';
 import { prefilterSettings } from '../prefilterSettings';
-import { SyntheticSignal } from '../synthetic';
 import type { SignalBlock } from '../types';
 
 /** |H(e^{jω})| of the cascade, evaluated from the section coefficients. */

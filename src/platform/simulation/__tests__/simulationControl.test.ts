@@ -1,5 +1,5 @@
-import { createSimulationControl, Simulation } from '../simulation';
 import { installSimulationGlobal } from '../installGlobal';
+import { createSimulationControl, Simulation } from '../simulation';
 
 it('lists the simulated units with their state and steers them', () => {
   const control = createSimulationControl(new Simulation());

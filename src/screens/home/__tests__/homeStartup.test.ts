@@ -1,4 +1,5 @@
-import { FakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+
 import { loadNotchSetting, registerPushTokenOnce, type HomeStartupDeps } from '../homeStartup';
 
 function deps(register: HomeStartupDeps['fcmTokenRegistration']) {

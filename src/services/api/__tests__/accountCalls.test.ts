@@ -1,5 +1,6 @@
-import { buildConfig } from '../../../app/buildConfig';
-import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { buildConfig } from '@/config/buildConfig';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+
 import {
   api,
   fcmTokenRegistration,
@@ -17,11 +18,6 @@ import {
   uploadAvatar,
 } from '..';
 import { startServiceStub, useNodeHttp, type ServiceStub } from '../testing/serviceStub';
-
-jest.mock('../../../app/navigation/navigationRef', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-}));
 
 let stub: ServiceStub;
 

@@ -1,9 +1,10 @@
-import { buildConfig } from '../../../app/buildConfig';
-import { navigate } from '../../../app/navigation/navigationRef';
-import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { fakeSecureStore } from '../../../platform/secureStore/fake';
-import { fakePoolSession, fakeUserPool } from '../../../platform/userPool/fake';
-import { setToken, store } from '../../../store';
+import { buildConfig } from '@/config/buildConfig';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { fakeSecureStore } from '@/platform/secureStore/fake';
+import { fakePoolSession, fakeUserPool } from '@/platform/userPool/fake';
+import { setToken } from '@/store';
+import { createTestStore } from '@/store/testing/testStore';
+
 import {
   api,
   emptyStarTable,
@@ -14,6 +15,7 @@ import {
   setAuthToken,
   setHalcAuthToken,
   siblingRenewalState,
+  bindSignedInState,
 } from '..';
 import {
   deferred,
@@ -24,10 +26,10 @@ import {
   type StubReply,
 } from '../testing/serviceStub';
 
-jest.mock('../../../app/navigation/navigationRef', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-}));
+// The app's store and the way back to sign-in, as the root binds them.
+const { store } = createTestStore();
+const navigate = jest.fn();
+bindSignedInState({ dispatch: store.dispatch, showSignIn: () => navigate('Auth') });
 
 let stub: ServiceStub;
 

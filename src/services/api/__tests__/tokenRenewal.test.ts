@@ -1,22 +1,14 @@
 import type { AxiosError } from 'axios';
 
-import { navigate } from '../../../app/navigation/navigationRef';
-import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { fakeSecureStore } from '../../../platform/secureStore/fake';
-import { fakeUserPool, fakePoolSession } from '../../../platform/userPool/fake';
-import {
-  flushStore,
-  rememberCredentials,
-  setRegion,
-  setToken,
-  setUserId,
-  setUserInfo,
-  store,
-  storeRestored,
-} from '../../../store';
-import { addLog } from '../../log';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { fakeSecureStore } from '@/platform/secureStore/fake';
+import { fakeUserPool, fakePoolSession } from '@/platform/userPool/fake';
+import { rememberCredentials, setRegion, setToken, setUserId, setUserInfo } from '@/store';
+import { createTestStore } from '@/store/testing/testStore';
+
 import {
   api,
+  bindSignedInState,
   bootToLoginPage,
   halcApi,
   loginClient,
@@ -24,6 +16,7 @@ import {
   setupTokenRefresher,
   tokenRenewalState,
 } from '..';
+import { addLog } from '../../log';
 import {
   deferred,
   eventually,
@@ -34,10 +27,10 @@ import {
   type StubReply,
 } from '../testing/serviceStub';
 
-jest.mock('../../../app/navigation/navigationRef', () => ({
-  navigationRef: {},
-  navigate: jest.fn(),
-}));
+// The app's store and the way back to sign-in, as the root binds them.
+const { store, flush: flushStore, restored: storeRestored } = createTestStore();
+const navigate = jest.fn();
+bindSignedInState({ dispatch: store.dispatch, showSignIn: () => navigate('Auth') });
 jest.mock('../../log', () => ({ addLog: jest.fn(async () => undefined) }));
 
 const NOW_SECONDS = 1_750_000_000;

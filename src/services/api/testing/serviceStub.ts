@@ -3,9 +3,10 @@
  * handler the test sets, plus helpers that point an axios client at it over node's http adapter.
  * Only tests import this module.
  */
-import type { AxiosAdapter, AxiosInstance } from 'axios';
 import http from 'http';
 import type { AddressInfo } from 'net';
+
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 export interface RecordedRequest {
   method: string;

@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
 
-import { buildConfig } from '../../../app/buildConfig';
-import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
-import { fakeSecureStore } from '../../../platform/secureStore/fake';
-import { fakePoolSession, fakeUserPool } from '../../../platform/userPool/fake';
+import { buildConfig } from '@/config/buildConfig';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { fakeSecureStore } from '@/platform/secureStore/fake';
+import { fakePoolSession, fakeUserPool } from '@/platform/userPool/fake';
+
 import { AuthContext, AuthProvider, userPoolIdsFor, type AuthContextValue } from '..';
 import {
   restorePoolSession,

@@ -1,5 +1,6 @@
-import { FakeCrashReporter } from '../../../platform/crashReporter/fake';
-import { fakeKeyValueStore } from '../../../platform/keyValueStore/fake';
+import { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
+
 import { addLog, setUserForLog } from '..';
 import { maskObject } from '../maskObject';
 import { createRemoteLog } from '../remoteLog';

@@ -1,4 +1,5 @@
-import { fakeLocalNotifications as fake } from '../../../platform/localNotifications/fake';
+import { fakeLocalNotifications as fake } from '@/platform/localNotifications/fake';
+
 import { NotificationService, readPushData } from '..';
 
 const initiallyAndroid = NotificationService.isAndroid;

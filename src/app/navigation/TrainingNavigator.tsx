@@ -1,0 +1,53 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { TrainingStackParamList } from '@/routes/paramLists';
+import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import {
+  ChatBotScreen,
+  DevicePurchase,
+  DevicePurchaseDetails,
+  NeurosityAuthorisation,
+  SessionScreen,
+  SupportSubmitMessage,
+} from '@/screens/placeholders';
+import { AppHeader } from '@/ui';
+
+const Stack = createNativeStackNavigator<TrainingStackParamList>();
+
+/** The drawer's first route: the home screen, the session and the side screens it opens. */
+export function TrainingNavigator({
+  navigation,
+}: {
+  navigation: DrawerNavigationProp<ParamListBase>;
+}) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={TRAINING_ROUTES.HOME} component={HomeScreen} />
+      <Stack.Screen name={TRAINING_ROUTES.SESSION} component={SessionScreen} />
+      <Stack.Screen name={ROUTES.CHAT_BOT} component={ChatBotScreen} />
+      <Stack.Group
+        screenOptions={{
+          headerShown: true,
+          header: () => <AppHeader toggleDrawer={() => navigation.toggleDrawer()} />,
+        }}
+      >
+        <Stack.Screen name={ROUTES.SUPPORT.support_submit_msg} component={SupportSubmitMessage} />
+        <Stack.Screen
+          name={ROUTES.DEVICE_OAUTH.proceed_to_auth}
+          component={NeurosityAuthorisation}
+        />
+        <Stack.Screen
+          name={ROUTES.CONNECTED_DEVICE.purchase_rent_device}
+          component={DevicePurchase}
+        />
+        <Stack.Screen
+          name={ROUTES.CONNECTED_DEVICE.purchase_rent_device_details}
+          component={DevicePurchaseDetails}
+        />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

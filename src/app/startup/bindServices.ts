@@ -1,0 +1,15 @@
+import { navigate } from '@/routes/navigationRef';
+import { ROOT_ROUTES } from '@/routes/routes';
+import { bindSignedInState } from '@/services/api';
+import type { AppStore } from '@/store';
+
+/**
+ * Hands the services what they may not import: the store's dispatch and the way back to the
+ * sign-in screens after a forced sign-out. The root calls it once, before the first screen.
+ */
+export function bindServices(store: Pick<AppStore, 'dispatch'>): void {
+  bindSignedInState({
+    dispatch: (action) => store.dispatch(action),
+    showSignIn: () => navigate(ROOT_ROUTES.AUTH),
+  });
+}
