@@ -1,6 +1,8 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
 import { seedRegion } from './seed';
+import { seedSessions } from './sessions/seedSessions';
+import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
 import { RegionStore } from './store';
 import type { Region } from './types';
@@ -8,6 +10,8 @@ import type { Region } from './types';
 export interface RegionContext {
   region: Region;
   store: RegionStore;
+  /** What each client was assigned and has done of it. */
+  sessions: SessionBook;
   tokens: TokenService;
   settings: DevServerSettings;
   now: () => number;
@@ -26,5 +30,8 @@ export function createRegionContext(
     region,
     now,
   });
-  return { region, store, tokens, settings, now };
+  const sessions = new SessionBook((book) => {
+    if (region === settings.demoRegion) seedSessions(book);
+  }, now);
+  return { region, store, sessions, tokens, settings, now };
 }

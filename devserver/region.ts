@@ -8,10 +8,17 @@ import { registerAvatarRoute } from './routes/avatars';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
+import { registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
+import { installFailurePlan, type FailurePlan } from './testControls';
 
 /** Registers the region's routes; mount it with the prefix "/<region>". */
-export async function regionPlugin(app: FastifyInstance, context: RegionContext): Promise<void> {
+export async function regionPlugin(
+  app: FastifyInstance,
+  context: RegionContext,
+  plan?: FailurePlan,
+): Promise<void> {
+  if (plan) installFailurePlan(app, context.region, plan);
   // Open routes: the sign-in, the renewal (its caller's access token may have expired) and the
   // pages a browser opens without the app's token.
   registerSignInRoutes(app, context);
@@ -23,5 +30,6 @@ export async function regionPlugin(app: FastifyInstance, context: RegionContext)
     registerAccountRoutes(protectedRoutes, context);
     registerDeviceRoutes(protectedRoutes, context);
     registerConnectedAppsRoutes(protectedRoutes, context);
+    registerSessionRoutes(protectedRoutes, context);
   });
 }

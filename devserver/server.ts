@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { createRegionContext } from './context';
+import { createRegionContext, type RegionContext } from './context';
 import {
   clientErrorHandler,
   frameworkErrors,
@@ -15,7 +15,8 @@ import {
 } from './http';
 import { regionPlugin } from './region';
 import { readSettings, type DevServerSettings } from './settings';
-import { REGIONS } from './types';
+import { FailurePlan, registerTestControls } from './testControls';
+import { REGIONS, type Region } from './types';
 
 export interface DevServerOptions {
   /** Folder of the built web app to serve at "/", when there is one. */
@@ -27,6 +28,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** A request body that has not arrived whole after this long is refused with 408. */
   bodyTimeoutMs?: number;
+  /** Mounts the browser tests' controls (also DEVSERVER_TEST_CONTROLS=1). */
+  testControls?: boolean;
 }
 
 /** Bodies of the profile picture upload; larger ones get 413. */
@@ -73,10 +76,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
 
   app.get('/health', async () => ({ ok: true }));
 
+  const testControls = options.testControls ?? process.env.DEVSERVER_TEST_CONTROLS === '1';
+  const plan = testControls ? new FailurePlan() : undefined;
+  const contexts = new Map<Region, RegionContext>();
   for (const region of REGIONS) {
     const context = createRegionContext(region, settings, now);
-    await app.register((scope) => regionPlugin(scope, context), { prefix: `/${region}` });
+    contexts.set(region, context);
+    await app.register((scope) => regionPlugin(scope, context, plan), { prefix: `/${region}` });
   }
+  if (plan) registerTestControls(app, contexts, plan);
 
   const webDir = options.webDir;
   const hasWebApp = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));

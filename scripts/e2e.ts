@@ -17,7 +17,7 @@ async function main(): Promise<number> {
   process.env.DEVSERVER_TOKEN_TTL_SECONDS = tokenTtl;
   const outDir = path.join('.e2e', 'dist');
   buildWeb(outDir, env);
-  const server = await startDevServer(port, path.join(root, outDir));
+  const server = await startDevServer(port, path.join(root, outDir), { testControls: true });
   try {
     const tests = fs
       .readdirSync(path.join(root, 'e2e'))

@@ -15,6 +15,9 @@ import { linkingService } from '@/platform/linking';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { navigationRef } from '@/routes/navigationRef';
 import { NotificationService } from '@/services/notifications';
+import { SessionProvider } from '@/session/catalogue/SessionProvider';
+import { SessionStepsContext } from '@/session/runners/SessionSteps';
+import { SESSION_STEPS } from '@/steps';
 import { AppStoreProvider } from '@/store';
 import { useEditionFonts } from '@/ui/editionFonts';
 
@@ -48,19 +51,23 @@ export default function OrvaneApp() {
       <StatusBar barStyle="light-content" backgroundColor={colors.app.brand} />
       <PaperProvider theme={theme}>
         <AppStoreProvider handle={appStore}>
-          <SafeAreaProvider>
-            <APILoader>
-              {fonts === 'loading' ? (
-                <View style={styles.fill} />
-              ) : (
-                <GestureHandlerRootView style={styles.fill}>
-                  <NavigationContainer ref={navigationRef} linking={linking}>
-                    <AppNavigator />
-                  </NavigationContainer>
-                </GestureHandlerRootView>
-              )}
-            </APILoader>
-          </SafeAreaProvider>
+          <SessionProvider>
+            <SessionStepsContext.Provider value={SESSION_STEPS}>
+              <SafeAreaProvider>
+                <APILoader>
+                  {fonts === 'loading' ? (
+                    <View style={styles.fill} />
+                  ) : (
+                    <GestureHandlerRootView style={styles.fill}>
+                      <NavigationContainer ref={navigationRef} linking={linking}>
+                        <AppNavigator />
+                      </NavigationContainer>
+                    </GestureHandlerRootView>
+                  )}
+                </APILoader>
+              </SafeAreaProvider>
+            </SessionStepsContext.Provider>
+          </SessionProvider>
         </AppStoreProvider>
         <AlertHost />
       </PaperProvider>

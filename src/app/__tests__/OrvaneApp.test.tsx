@@ -12,6 +12,12 @@ jest.mock('@/services/api', () => ({
   ...jest.requireActual('@/services/api'),
   fcmTokenRegistration: jest.fn().mockResolvedValue({}),
 }));
+// Home refreshes the session catalogue; this client has nothing assigned.
+jest.mock('@/session/calls', () => ({
+  ...jest.requireActual('@/session/calls'),
+  getPendingQuestionnaires: jest.fn().mockResolvedValue([]),
+  getAvailableSessions: jest.fn().mockResolvedValue([]),
+}));
 
 beforeEach(() => {
   fakeLinking.reset();

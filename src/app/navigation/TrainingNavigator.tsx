@@ -10,9 +10,9 @@ import {
   DevicePurchase,
   DevicePurchaseDetails,
   NeurosityAuthorisation,
-  SessionScreen,
   SupportSubmitMessage,
 } from '@/screens/placeholders';
+import { Session } from '@/session/screen/Session';
 import { AppHeader } from '@/ui';
 
 const Stack = createNativeStackNavigator<TrainingStackParamList>();
@@ -26,7 +26,7 @@ export function TrainingNavigator({
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={TRAINING_ROUTES.HOME} component={HomeScreen} />
-      <Stack.Screen name={TRAINING_ROUTES.SESSION} component={SessionScreen} />
+      <Stack.Screen name={TRAINING_ROUTES.SESSION} component={Session} />
       <Stack.Screen name={ROUTES.CHAT_BOT} component={ChatBotScreen} />
       <Stack.Group
         screenOptions={{

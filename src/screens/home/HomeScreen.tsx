@@ -1,27 +1,37 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { colors } from '@/config/theme/colors';
 import { prefilterSettings } from '@/devices/signal/prefilterSettings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
+import { DRAWER_ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { fcmTokenRegistration } from '@/services/api';
 import { setUserForLog } from '@/services/log';
 import { NotificationService } from '@/services/notifications';
+import { useSessionCatalogue } from '@/session/catalogue/SessionContext';
 import type { RootState } from '@/store';
-import { FONTS, Text } from '@/ui';
-import { AppHeader } from '@/ui/UiKit';
 
+import { activityCards } from './activityCards';
+import { createActivityStart } from './activityStart';
 import { runHomeStartup } from './homeStartup';
+import { HomeView } from './HomeView';
+import { useFocusRefresh } from './useFocusRefresh';
+
+type Props = CompositeScreenProps<
+  NativeStackScreenProps<TrainingStackParamList, typeof TRAINING_ROUTES.HOME>,
+  DrawerScreenProps<DrawerParamList>
+>;
 
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;
 
-/** The client's start page: the greeting header and the start-up chores of a signed-in client. */
-export function HomeScreen({ navigation }: { navigation: DrawerNavigationProp<ParamListBase> }) {
+/** The client's start page: today's activities, and the start-up chores of a signed-in client. */
+export function HomeScreen({ navigation }: Props) {
   const userId = useSelector(selectUserId);
+  const { availableSessions, refreshAvailableSessions, runSelection } = useSessionCatalogue();
 
   useEffect(() => {
     runHomeStartup(
@@ -39,21 +49,25 @@ export function HomeScreen({ navigation }: { navigation: DrawerNavigationProp<Pa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useFocusRefresh(refreshAvailableSessions);
+
+  const start = useMemo(
+    () =>
+      createActivityStart({
+        runSelection,
+        openSession: (sessionId) => navigation.navigate(TRAINING_ROUTES.SESSION, { sessionId }),
+      }),
+    [navigation, runSelection],
+  );
+  const cards = useMemo(() => activityCards(availableSessions), [availableSessions]);
+
   return (
-    <View style={styles.page}>
-      <AppHeader toggleDrawer={() => navigation.toggleDrawer()} />
-      <Text style={styles.title}>Home</Text>
-    </View>
+    <HomeView
+      cards={cards}
+      toggleDrawer={() => navigation.toggleDrawer()}
+      onRefresh={() => void refreshAvailableSessions()}
+      onViewLog={() => navigation.navigate(DRAWER_ROUTES.ACTIVITY_LOG)}
+      onStart={(id) => void start(id)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.app.bg },
-  title: {
-    marginTop: 24,
-    marginHorizontal: 24,
-    fontFamily: FONTS.MONTSERRAT_BOLD,
-    fontSize: 20,
-    color: colors.primary.name,
-  },
-});

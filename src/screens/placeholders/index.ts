@@ -1,7 +1,6 @@
 import { createPlaceholder } from './PlaceholderScreen';
 
 // Screens of the signed-in app that later work replaces; each shows its title.
-export const SessionScreen = createPlaceholder('Session');
 export const ChatBotScreen = createPlaceholder('Chat');
 export const SupportSubmitMessage = createPlaceholder('Support');
 export const NeurosityAuthorisation = createPlaceholder('Connect Neurosity');

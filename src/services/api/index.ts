@@ -7,6 +7,7 @@ export {
   setupTokenRefresher,
   tokenRenewalState,
 } from './client';
+export { apiPath } from './paths';
 export { bindSignedInState } from './tokenSync';
 export type { SignedInStateBinding } from './tokenSync';
 export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';

@@ -1,0 +1,143 @@
+/* Sessions and questionnaires: what the client may run now, start records and submissions. */
+import type { FastifyInstance } from 'fastify';
+
+import type { RegionContext } from '../context';
+import { HttpError, ownUser } from '../http';
+
+const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
+const userParams = { type: 'object', required: ['userId'], properties: { userId: id } } as const;
+const timeZoneQuery = {
+  type: 'object',
+  properties: { timeZone: { type: 'string', maxLength: 64 } },
+} as const;
+
+interface SubmissionBody {
+  questions: { questionId: string; response: unknown }[];
+  duration: number;
+  sessionId?: string;
+  sessionSelectionId?: string;
+  sessionQuestionnaireId?: string;
+  completedSessionSelectionId?: string | null;
+}
+
+/** Every route of a submission: stand-alone, or with its place in a session. */
+export const QUESTIONNAIRE_SUBMISSION_ROUTE = '/v2/client/:userId/questionnaire/:questionnaireId';
+
+export function registerSessionRoutes(app: FastifyInstance, context: RegionContext): void {
+  const { sessions } = context;
+
+  app.get<{ Params: { userId: string } }>(
+    '/v2/client/:userId/questionnaires/active',
+    { schema: { params: userParams, querystring: timeZoneQuery } },
+    async (request) =>
+      sessions.pendingQuestionnaires(ownUser(request, request.params.userId).userId),
+  );
+
+  app.get<{ Params: { userId: string } }>(
+    '/v2/client/:userId/sessions/available',
+    { schema: { params: userParams, querystring: timeZoneQuery } },
+    async (request) => sessions.availableSessions(ownUser(request, request.params.userId).userId),
+  );
+
+  app.put<{
+    Params: { userId: string; completedSessionId: string };
+    Body: { selectionId: string; sessionComponentId?: string };
+  }>(
+    '/v2/client/:userId/completedSession/:completedSessionId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['userId', 'completedSessionId'],
+          properties: { userId: id, completedSessionId: id },
+        },
+        body: {
+          type: 'object',
+          required: ['selectionId'],
+          additionalProperties: false,
+          properties: { selectionId: id, sessionComponentId: id },
+        },
+      },
+    },
+    async (request) => {
+      const { userId } = ownUser(request, request.params.userId);
+      const { completedSessionId } = request.params;
+      const session = sessions.sessionOfPass(userId, completedSessionId);
+      if (!session) throw new HttpError(404, 'No such session for this client.');
+      const { selectionId, sessionComponentId } = request.body;
+      if (!sessions.selection(userId, session.sessionId, selectionId)) {
+        throw new HttpError(404, 'The selection is not part of this session.');
+      }
+      const record = sessions.startRecord({
+        userId,
+        completedSessionId,
+        selectionId,
+        ...(sessionComponentId !== undefined ? { sessionComponentId } : {}),
+      });
+      return { completedSessionSelectionId: record.completedSessionSelectionId };
+    },
+  );
+
+  app.post<{ Params: { userId: string; questionnaireId: string }; Body: SubmissionBody }>(
+    QUESTIONNAIRE_SUBMISSION_ROUTE,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['userId', 'questionnaireId'],
+          properties: { userId: id, questionnaireId: id },
+        },
+        body: {
+          type: 'object',
+          required: ['questions', 'duration'],
+          additionalProperties: false,
+          properties: {
+            questions: {
+              type: 'array',
+              maxItems: 500,
+              items: {
+                type: 'object',
+                required: ['questionId', 'response'],
+                properties: { questionId: id },
+              },
+            },
+            duration: { type: 'number', minimum: 0 },
+            sessionId: id,
+            sessionSelectionId: id,
+            sessionQuestionnaireId: id,
+            completedSessionSelectionId: { anyOf: [id, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { userId } = ownUser(request, request.params.userId);
+      const { questionnaireId } = request.params;
+      const body = request.body;
+      if (body.sessionId === undefined) {
+        if (!sessions.isPendingQuestionnaire(userId, questionnaireId)) {
+          throw new HttpError(404, 'This questionnaire is not waiting for an answer.');
+        }
+        sessions.recordSubmission({ userId, questionnaireId, body: { ...body } });
+        sessions.markAnswered(userId, questionnaireId);
+        return { message: 'Questionnaire submitted.' };
+      }
+      const selection =
+        body.sessionSelectionId !== undefined
+          ? sessions.selection(userId, body.sessionId, body.sessionSelectionId)
+          : undefined;
+      if (!selection || selection.questionnaire?.questionnaireId !== questionnaireId) {
+        throw new HttpError(404, 'The questionnaire is not part of this session.');
+      }
+      const start = body.completedSessionSelectionId
+        ? sessions.findStartRecord(userId, body.completedSessionSelectionId)
+        : undefined;
+      if (!start || start.selectionId !== selection.selectionId) {
+        throw new HttpError(400, 'The submission names no start record of this selection.');
+      }
+      sessions.recordSubmission({ userId, questionnaireId, body: { ...body } });
+      sessions.finishSelection(userId, selection.selectionId);
+      return { message: 'Questionnaire submitted.' };
+    },
+  );
+}

@@ -1,0 +1,117 @@
+/* One region's sessions: what each client was assigned, and what they have done of it. */
+import { randomUUID } from 'node:crypto';
+
+import type {
+  Assignment,
+  QuestionnaireRecord,
+  SelectionRecord,
+  SessionRecord,
+  StartRecordEntry,
+  SubmissionEntry,
+} from './records';
+
+export class SessionBook {
+  private readonly assignments = new Map<string, Assignment>();
+  /** Selections a client has finished, by selection id. */
+  private readonly finished = new Map<string, Set<string>>();
+  /** Stand-alone questionnaires a client has answered. */
+  private readonly answered = new Map<string, Set<string>>();
+  readonly startRecords: StartRecordEntry[] = [];
+  readonly submissions: SubmissionEntry[] = [];
+
+  constructor(
+    private readonly seed: (book: SessionBook) => void,
+    private readonly now: () => number,
+  ) {
+    seed(this);
+  }
+
+  /** Back to the seeded assignments, with nothing done (test control). */
+  reset(): void {
+    this.assignments.clear();
+    this.finished.clear();
+    this.answered.clear();
+    this.startRecords.length = 0;
+    this.submissions.length = 0;
+    this.seed(this);
+  }
+
+  assign(userId: string, assignment: Assignment): void {
+    this.assignments.set(userId, structuredClone(assignment));
+  }
+
+  /** The sessions with the selections still to do; a session with none left is not listed. */
+  availableSessions(userId: string): SessionRecord[] {
+    const done = this.finished.get(userId) ?? new Set<string>();
+    return (this.assignments.get(userId)?.sessions ?? [])
+      .map((session) => ({
+        ...session,
+        sessionSelections: session.sessionSelections.filter(
+          (selection) => !done.has(selection.selectionId),
+        ),
+      }))
+      .filter((session) => session.sessionSelections.length > 0);
+  }
+
+  pendingQuestionnaires(userId: string): QuestionnaireRecord[] {
+    const done = this.answered.get(userId) ?? new Set<string>();
+    return (this.assignments.get(userId)?.questionnaires ?? []).filter(
+      (questionnaire) => !done.has(questionnaire.questionnaireId),
+    );
+  }
+
+  /** The session whose pass record this is, for the client. */
+  sessionOfPass(userId: string, completedSessionId: string): SessionRecord | undefined {
+    return this.assignments
+      .get(userId)
+      ?.sessions.find((session) => session.completedSessionId === completedSessionId);
+  }
+
+  selection(userId: string, sessionId: string, selectionId: string): SelectionRecord | undefined {
+    return this.assignments
+      .get(userId)
+      ?.sessions.find((session) => session.sessionId === sessionId)
+      ?.sessionSelections.find((selection) => selection.selectionId === selectionId);
+  }
+
+  isPendingQuestionnaire(userId: string, questionnaireId: string): boolean {
+    return this.pendingQuestionnaires(userId).some(
+      (questionnaire) => questionnaire.questionnaireId === questionnaireId,
+    );
+  }
+
+  startRecord(
+    entry: Omit<StartRecordEntry, 'completedSessionSelectionId' | 'at'>,
+  ): StartRecordEntry {
+    const record = { ...entry, completedSessionSelectionId: randomUUID(), at: this.now() };
+    this.startRecords.push(record);
+    return record;
+  }
+
+  findStartRecord(
+    userId: string,
+    completedSessionSelectionId: string,
+  ): StartRecordEntry | undefined {
+    return this.startRecords.find(
+      (record) =>
+        record.userId === userId &&
+        record.completedSessionSelectionId === completedSessionSelectionId,
+    );
+  }
+
+  recordSubmission(entry: Omit<SubmissionEntry, 'at'>): void {
+    this.submissions.push({ ...entry, at: this.now() });
+  }
+
+  finishSelection(userId: string, selectionId: string): void {
+    const done = this.finished.get(userId) ?? new Set<string>();
+    done.add(selectionId);
+    this.finished.set(userId, done);
+  }
+
+  markAnswered(userId: string, questionnaireId: string): void {
+    const done = this.answered.get(userId) ?? new Set<string>();
+    done.add(questionnaireId);
+    this.answered.set(userId, done);
+  }
+}

@@ -1,0 +1,147 @@
+/* The demo client's assigned sessions and questionnaires. */
+import { DEMO_USER_ID } from '../seed';
+import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
+import type { SessionBook } from './SessionBook';
+
+/** Seeded ids, for the browser tests and for reading the records. */
+export const SEEDED_SESSIONS = {
+  wellbeingQuestionnaire: 'q-2101-wellbeing',
+  eveningSession: 's-3101-evening',
+  eveningPass: 'cs-3101-evening-pass',
+  moodSelection: 'sel-3101-mood',
+  focusSelection: 'sel-3101-focus',
+} as const;
+
+/**
+ * A stand-alone questionnaire with one question of every kind. The reply lists the questions and
+ * the choices out of order, as the service may: the app sorts them itself.
+ */
+function wellbeingQuestionnaire(): QuestionnaireRecord {
+  return {
+    questionnaireId: SEEDED_SESSIONS.wellbeingQuestionnaire,
+    name: 'Wellbeing Check-in',
+    description: 'A few questions before your next visit',
+    questions: [
+      {
+        questionId: 'wq-rest',
+        sequence: 3,
+        title: 'How rested do you feel today?',
+        description: 'Drag to choose',
+        type: 'scale',
+        parameters: {
+          minValue: 0,
+          maxValue: 10,
+          minDescription: 'Exhausted',
+          maxDescription: 'Fully rested',
+        },
+      },
+      {
+        questionId: 'wq-sleep',
+        sequence: 1,
+        title: 'How did you sleep last night?',
+        description: 'Choose one',
+        type: 'multiChoice',
+        parameters: {
+          questionMultiAnswers: [
+            { answerOrder: 3, answerLabel: 'Poorly', value: 1 },
+            { answerOrder: 1, answerLabel: 'Very well', value: 3 },
+            { answerOrder: 2, answerLabel: 'Fairly well', value: 2 },
+          ],
+        },
+      },
+      {
+        questionId: 'wq-notes',
+        sequence: 4,
+        title: 'Anything you would like your provider to know?',
+        description: 'In your own words',
+        type: 'freeForm',
+        parameters: { characterLimit: 200 },
+      },
+      {
+        questionId: 'wq-noticed',
+        sequence: 2,
+        title: 'Which of these did you notice this week?',
+        description: 'Tick all that apply',
+        type: 'checkAll',
+        parameters: {
+          answers: [
+            { sequence: 2, label: 'Headaches', value: 'headaches' },
+            { sequence: 1, label: 'Trouble focusing', value: 'focus' },
+            { sequence: 3, label: 'Restlessness', value: 'restless' },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+function questionnaireSelection(
+  selectionId: string,
+  selectionOrder: number,
+  questionnaire: QuestionnaireRecord,
+): SelectionRecord {
+  return {
+    selectionId,
+    sessionId: SEEDED_SESSIONS.eveningSession,
+    selectionType: 'questionnaire',
+    selectionOrder,
+    completedSessionId: SEEDED_SESSIONS.eveningPass,
+    questionnaire,
+  };
+}
+
+/** A session of two questionnaires whose selections the reply lists in reverse order. */
+function eveningSession(): SessionRecord {
+  return {
+    sessionId: SEEDED_SESSIONS.eveningSession,
+    sessionName: 'Evening Reflection',
+    completedSessionId: SEEDED_SESSIONS.eveningPass,
+    sessionSelections: [
+      questionnaireSelection(SEEDED_SESSIONS.moodSelection, 2, {
+        questionnaireId: 'q-2201-mood',
+        sessionQuestionnaireId: 'sq-3101-mood',
+        name: 'Mood Check',
+        description: 'How the day felt',
+        questions: [
+          {
+            questionId: 'mq-mood',
+            sequence: 1,
+            title: 'How was your mood today?',
+            description: 'Choose one',
+            type: 'multiChoice',
+            parameters: {
+              questionMultiAnswers: [
+                { answerOrder: 1, answerLabel: 'Good', value: 'good' },
+                { answerOrder: 2, answerLabel: 'Low', value: 'low' },
+              ],
+            },
+          },
+        ],
+      }),
+      questionnaireSelection(SEEDED_SESSIONS.focusSelection, 1, {
+        questionnaireId: 'q-2202-focus',
+        sessionQuestionnaireId: 'sq-3101-focus',
+        name: 'Focus Check',
+        description: 'How well you could focus',
+        questions: [
+          {
+            questionId: 'fq-focus',
+            sequence: 1,
+            title: 'How well could you focus today?',
+            description: 'In your own words',
+            type: 'freeForm',
+            parameters: { characterLimit: 120 },
+          },
+        ],
+      }),
+    ],
+  };
+}
+
+/** The demo client's assignment; other clients have none. */
+export function seedSessions(book: SessionBook): void {
+  book.assign(DEMO_USER_ID, {
+    sessions: [eveningSession()],
+    questionnaires: [wellbeingQuestionnaire()],
+  });
+}

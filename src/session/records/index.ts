@@ -1,0 +1,11 @@
+export * from './types';
+export {
+  InvalidSessionReplyError,
+  parseFeedbackLibrary,
+  parseQuestionnaireList,
+  parseSessionList,
+  parseSignalMetrics,
+  parseStartRecord,
+  parseVideoDownloadInfo,
+} from './parse';
+export type { DropReport } from './parse';
