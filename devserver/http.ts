@@ -148,12 +148,15 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
 
 /**
  * A body that does not arrive whole within `timeoutMs` (a slow sender, or fewer bytes than the
- * declared length) is refused with 408 instead of holding the request open.
+ * declared length) is refused with 408 instead of holding the request open. The wait ends with
+ * the reply too: a body the route never reads (an empty one, or one of a refused request) must
+ * not time out after the answer has gone.
  */
 export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): void {
-  app.addHook('preParsing', async (request, _reply, payload) => {
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const length = request.headers['content-length'];
     const hasBody =
-      request.headers['content-length'] !== undefined ||
+      (length !== undefined && length !== '0') ||
       request.headers['transfer-encoding'] !== undefined;
     if (!hasBody) return payload;
     const guarded = new PassThrough();
@@ -166,6 +169,7 @@ export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): voi
     const stop = () => clearTimeout(timer);
     guarded.on('end', stop);
     guarded.on('close', stop);
+    reply.raw.on('close', stop);
     payload.on('error', (error) => guarded.destroy(error));
     payload.pipe(guarded);
     return guarded;

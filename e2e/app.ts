@@ -48,3 +48,26 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export { DEMO_LOGIN };
+
+/** Calls one of the stand-in's test controls (`/__test__/<region>/...`). */
+export async function testControl<T = unknown>(
+  action: string,
+  body?: unknown,
+  region = DEMO_LOGIN.region,
+): Promise<T> {
+  const reply = await fetch(`${baseUrl}__test__/${region}/${action}`, {
+    method: body === undefined && action === 'records' ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`Test control ${action} failed: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** What the stand-in has received of sessions so far. */
+export interface StandInRecords {
+  startRecords: { selectionId: string; completedSessionSelectionId: string }[];
+  submissions: { questionnaireId: string; body: Record<string, unknown> }[];
+}
+
+export const standInRecords = () => testControl<StandInRecords>('records');

@@ -27,16 +27,24 @@ async function restartWithExpiredToken(page: Page, prepare?: () => Promise<void>
   await page.reload();
 }
 
+/** Home's own calls (and the renewals they start) are over before the test listens. */
+const settle = (page: Page) => page.waitForLoadState('networkidle');
+
 test('an expired access token is renewed without the client noticing', async () => {
   const { page } = await openApp(browser);
   await signInAsDemo(page);
+  await settle(page);
   const expired = await storedValue(page, 'secure:token');
   assert.ok(expired);
 
   const renewal = page.waitForResponse((r) => r.url().endsWith('/renewToken'), { timeout: SLOW });
-  const registration = page.waitForResponse((r) => r.url().includes('/mobileDevice'), {
-    timeout: SLOW,
-  });
+  // Home calls the service three times at once; a call that left with the expired token while
+  // the first one renewed it is refused once and sent again, so the registration may succeed on
+  // its second attempt.
+  const registration = page.waitForResponse(
+    (r) => r.url().includes('/mobileDevice') && r.status() !== 401,
+    { timeout: SLOW },
+  );
   await restartWithExpiredToken(page);
   assert.equal((await renewal).status(), 200);
   assert.equal((await registration).status(), 200);
@@ -50,6 +58,7 @@ test('an expired access token is renewed without the client noticing', async () 
 test('a failed renewal returns to "Auth"', async () => {
   const { page } = await openApp(browser);
   await signInAsDemo(page);
+  await settle(page);
 
   const renewal = page.waitForResponse((r) => r.url().endsWith('/renewToken'), { timeout: SLOW });
   await restartWithExpiredToken(page, () =>

@@ -77,6 +77,14 @@ describe('requests that do not arrive whole', () => {
     expect(jsonBodyOf(response)).toEqual({ status: 408, message: expect.any(String) });
   });
 
+  it('a request with an empty body is answered and leaves nothing behind to time out', async () => {
+    // No content type and no bytes: the framework never reads such a body.
+    const reply = await fetch(`${server.url}/us/renewToken`, { method: 'POST' });
+    expect(reply.status).toBe(400);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await (await fetch(`${server.url}/health`)).json()).toEqual({ ok: true });
+  });
+
   it('a request that cannot be read at all gets {status, message}', async () => {
     const response = await rawExchange(server.url, 'NOT HTTP AT ALL\r\n\r\n');
     expect(response.startsWith('HTTP/1.1 400')).toBe(true);

@@ -19,8 +19,8 @@ export function CheckboxSelectRow({
       style={questionStyles.row}
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      aria-checked={selected}
+      aria-label={label}
     >
       <View style={[styles.box, selected && styles.boxOn]} />
       <Text style={questionStyles.rowLabel}>{label}</Text>

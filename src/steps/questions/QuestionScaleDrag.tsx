@@ -48,7 +48,11 @@ export function QuestionScaleDrag({
           <Text style={styles.end}>{minDescription ?? ''}</Text>
           <Text style={styles.end}>{maxDescription ?? ''}</Text>
         </View>
-        {held !== undefined ? <Text style={styles.value}>{String(held)}</Text> : null}
+        {held !== undefined ? (
+          <View testID="scale-value">
+            <Text style={styles.value}>{String(held)}</Text>
+          </View>
+        ) : null}
       </View>
       <QuestionButtons
         onNext={() => {

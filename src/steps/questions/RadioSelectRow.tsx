@@ -19,8 +19,8 @@ export function RadioSelectRow({
       style={questionStyles.row}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      aria-checked={selected}
+      aria-label={label}
     >
       <View style={[styles.ring, selected && styles.ringOn]}>
         {selected ? <View style={styles.dot} /> : null}

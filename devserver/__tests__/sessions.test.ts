@@ -1,0 +1,141 @@
+import {
+  startHarness,
+  PROVIDER_USER_ID,
+  type Harness,
+  type SignedIn,
+} from '../__fixtures__/harness';
+import { QUESTIONNAIRE_SUBMISSION_ROUTE } from '../routes/sessions';
+import { SEEDED_SESSIONS as S } from '../sessions/seedSessions';
+
+let h: Harness;
+let client: SignedIn;
+
+beforeEach(async () => {
+  h = await startHarness({ testControls: true });
+  client = await h.signIn();
+});
+
+afterEach(() => h.close());
+
+const base = () => `/us/v2/client/${client.user.userId}`;
+const answers = [{ questionId: 'x', response: { value: 1 } }];
+
+async function startRecord(selectionId: string): Promise<string> {
+  const reply = await h.call('PUT', `${base()}/completedSession/${S.eveningPass}`, {
+    as: client,
+    body: { selectionId },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().completedSessionSelectionId;
+}
+
+describe('stand-alone questionnaires', () => {
+  it('lists a pending questionnaire until it is submitted once', async () => {
+    const listed = await h.call('GET', `${base()}/questionnaires/active?timeZone=UTC`, {
+      as: client,
+    });
+    expect(listed.json().map((q: { questionnaireId: string }) => q.questionnaireId)).toEqual([
+      S.wellbeingQuestionnaire,
+    ]);
+    const url = `${base()}/questionnaire/${S.wellbeingQuestionnaire}`;
+    const body = { questions: answers, duration: 1200 };
+    expect((await h.call('POST', url, { as: client, body })).statusCode).toBe(200);
+    expect((await h.call('POST', url, { as: client, body })).statusCode).toBe(404);
+    const after = await h.call('GET', `${base()}/questionnaires/active`, { as: client });
+    expect(after.json()).toEqual([]);
+  });
+});
+
+describe('a session of two questionnaires', () => {
+  const submit = (selectionId: string, questionnaireId: string, startId: string | null) =>
+    h.call('POST', `${base()}/questionnaire/${questionnaireId}`, {
+      as: client,
+      body: {
+        questions: answers,
+        duration: 10,
+        sessionId: S.eveningSession,
+        sessionSelectionId: selectionId,
+        sessionQuestionnaireId: 'sq',
+        completedSessionSelectionId: startId,
+      },
+    });
+  const selectionsLeft = async () => {
+    const reply = await h.call('GET', `${base()}/sessions/available`, { as: client });
+    return reply
+      .json()
+      .flatMap((s: { sessionSelections: { selectionId: string }[] }) =>
+        s.sessionSelections.map((selection) => selection.selectionId),
+      );
+  };
+
+  it('drops each submitted selection, then the session', async () => {
+    expect(await selectionsLeft()).toEqual([S.moodSelection, S.focusSelection]);
+    expect(
+      (await submit(S.focusSelection, 'q-2202-focus', await startRecord(S.focusSelection)))
+        .statusCode,
+    ).toBe(200);
+    expect(await selectionsLeft()).toEqual([S.moodSelection]);
+    expect(
+      (await submit(S.moodSelection, 'q-2201-mood', await startRecord(S.moodSelection))).statusCode,
+    ).toBe(200);
+    expect(await selectionsLeft()).toEqual([]);
+  });
+
+  it.each([
+    ['no start record', null],
+    ['the start record of another selection', 'other'],
+  ])('refuses a submission with %s', async (_case, which) => {
+    const startId = which === 'other' ? await startRecord(S.moodSelection) : null;
+    const reply = await submit(S.focusSelection, 'q-2202-focus', startId);
+    expect(reply.statusCode).toBe(400);
+    expect(await selectionsLeft()).toHaveLength(2);
+  });
+
+  it('refuses a start record of a selection outside the session', async () => {
+    const reply = await h.call('PUT', `${base()}/completedSession/${S.eveningPass}`, {
+      as: client,
+      body: { selectionId: 'nope' },
+    });
+    expect(reply.json()).toEqual({ status: 404, message: expect.any(String) });
+  });
+});
+
+it("refuses to list another user's sessions", async () => {
+  const reply = await h.call('GET', `/us/v2/client/${PROVIDER_USER_ID}/sessions/available`, {
+    as: client,
+  });
+  expect(reply.json()).toEqual({ status: 403, message: "You may not read another user's data." });
+});
+
+describe('test controls', () => {
+  it('refuses the planned call once, records what arrived, and resets the sessions', async () => {
+    await h.call('POST', '/__test__/us/plan-next', {
+      body: { method: 'POST', route: QUESTIONNAIRE_SUBMISSION_ROUTE, status: 503 },
+    });
+    const url = `${base()}/questionnaire/${S.wellbeingQuestionnaire}`;
+    const body = { questions: answers, duration: 1 };
+    expect((await h.call('POST', url, { as: client, body })).statusCode).toBe(503);
+    expect((await h.call('POST', url, { as: client, body })).statusCode).toBe(200);
+
+    const records = (await h.call('GET', '/__test__/us/records')).json();
+    expect(records.submissions).toHaveLength(1);
+    expect(records.submissions[0]).toMatchObject({
+      questionnaireId: S.wellbeingQuestionnaire,
+      body,
+    });
+
+    await h.call('POST', '/__test__/us/reset');
+    const listed = await h.call('GET', `${base()}/questionnaires/active`, { as: client });
+    expect(listed.json()).toHaveLength(1);
+    expect((await h.call('GET', '/__test__/us/records')).json().submissions).toEqual([]);
+  });
+
+  it('are not there unless asked for', async () => {
+    const plain = await startHarness();
+    try {
+      expect((await plain.call('GET', '/__test__/us/records')).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
