@@ -34,6 +34,7 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake/fake'));
 jest.mock('./src/platform/localization', () => require('./src/platform/localization/fake'));
 jest.mock('./src/platform/appState', () => require('./src/platform/appState/fake'));
+jest.mock('./src/platform/uuid', () => require('./src/platform/uuid/fake'));
 // Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));

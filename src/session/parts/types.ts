@@ -28,8 +28,8 @@ export interface AssetItem {
 export interface MontageData {
   type: string;
   channels: string[];
-  ground: string[];
-  reference: string[];
+  ground: string;
+  reference: string;
   samplingRate: number;
 }
 

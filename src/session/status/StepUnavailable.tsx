@@ -1,6 +1,8 @@
 import { StatusButton, StatusLayout, StatusText, StatusTitle } from './StatusLayout';
 
 export interface StepUnavailableProps {
+  /** The heading; "This step cannot be shown." by default. */
+  title?: string;
   /** Why the part cannot be shown, e.g. "part not implemented". */
   reason: string;
   onHome(): void;
@@ -9,10 +11,15 @@ export interface StepUnavailableProps {
 }
 
 /** A part the app has no step for: never a blank page, always a way on or home. */
-export function StepUnavailable({ reason, onHome, onSkip }: StepUnavailableProps) {
+export function StepUnavailable({
+  title = 'This step cannot be shown.',
+  reason,
+  onHome,
+  onSkip,
+}: StepUnavailableProps) {
   return (
     <StatusLayout>
-      <StatusTitle>This step cannot be shown.</StatusTitle>
+      <StatusTitle>{title}</StatusTitle>
       <StatusText>{`Failure reason: ${reason}`}</StatusText>
       {onSkip ? <StatusButton label="Continue" onPress={onSkip} /> : null}
       <StatusButton label="Home" onPress={onHome} />

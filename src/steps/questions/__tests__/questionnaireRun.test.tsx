@@ -41,7 +41,9 @@ function run(questions: QuestionSpec[]) {
   const abort = jest.fn();
   render(
     <AppStoreProvider handle={createTestStore()}>
-      <SessionStepsContext.Provider value={{ questions: QUESTION_STEPS }}>
+      <SessionStepsContext.Provider
+        value={{ questions: QUESTION_STEPS, protocol: {}, assessment: {} }}
+      >
         <Questionnaire
           parts={parts}
           options={options}

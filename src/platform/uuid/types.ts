@@ -1,0 +1,4 @@
+/** Random identifiers (UUID version 4). */
+export interface UuidService {
+  randomUUID(): string;
+}
