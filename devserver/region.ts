@@ -5,6 +5,7 @@ import { authenticate } from './auth';
 import type { RegionContext } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAvatarRoute } from './routes/avatars';
+import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
@@ -23,5 +24,6 @@ export async function regionPlugin(app: FastifyInstance, context: RegionContext)
     registerAccountRoutes(protectedRoutes, context);
     registerDeviceRoutes(protectedRoutes, context);
     registerConnectedAppsRoutes(protectedRoutes, context);
+    registerChatbotRoute(protectedRoutes, context);
   });
 }
