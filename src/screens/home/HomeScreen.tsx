@@ -8,6 +8,7 @@ import { colors } from '@/config/theme/colors';
 import { prefilterSettings } from '@/devices/signal/prefilterSettings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { ROUTES } from '@/routes/routes';
 import { fcmTokenRegistration } from '@/services/api';
 import { setUserForLog } from '@/services/log';
 import { NotificationService } from '@/services/notifications';
@@ -15,6 +16,7 @@ import type { RootState } from '@/store';
 import { FONTS, Text } from '@/ui';
 import { AppHeader } from '@/ui/UiKit';
 
+import { HelpButton } from './HelpButton';
 import { runHomeStartup } from './homeStartup';
 
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;
@@ -43,6 +45,7 @@ export function HomeScreen({ navigation }: { navigation: DrawerNavigationProp<Pa
     <View style={styles.page}>
       <AppHeader toggleDrawer={() => navigation.toggleDrawer()} />
       <Text style={styles.title}>Home</Text>
+      <HelpButton onPressHelp={() => navigation.navigate(ROUTES.CHAT_BOT)} />
     </View>
   );
 }
