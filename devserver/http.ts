@@ -151,12 +151,13 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
  * declared length) is refused with 408 instead of holding the request open.
  */
 export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): void {
-  app.addHook('preParsing', async (request, _reply, payload) => {
-    const hasBody =
-      request.headers['content-length'] !== undefined ||
-      request.headers['transfer-encoding'] !== undefined;
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    const hasBody = length > 0 || request.headers['transfer-encoding'] !== undefined;
     if (!hasBody) return payload;
     const guarded = new PassThrough();
+    // The body reader listens too; this one only keeps a late error from being unhandled.
+    guarded.on('error', () => undefined);
     const timer = setTimeout(() => {
       const error = new Error('The request body took too long to arrive.') as FastifyError;
       error.statusCode = 408;
@@ -166,6 +167,7 @@ export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): voi
     const stop = () => clearTimeout(timer);
     guarded.on('end', stop);
     guarded.on('close', stop);
+    reply.raw.on('close', stop);
     payload.on('error', (error) => guarded.destroy(error));
     payload.pipe(guarded);
     return guarded;
