@@ -11,13 +11,15 @@ export function NoApps({ onPress }: { onPress: () => void }) {
     <View style={styles.box}>
       <EmptyBoxIcon width={80} height={80} />
       <Text style={styles.text}>No apps connected.</Text>
-      <DefaultButton
-        title={'connect neurosity acccount'.toUpperCase()}
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-        onPress={onPress}
-      />
+      <View style={styles.buttonRow}>
+        <DefaultButton
+          title={'connect neurosity acccount'.toUpperCase()}
+          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+          buttonStyle={styles.button}
+          textStyle={styles.buttonText}
+          onPress={onPress}
+        />
+      </View>
     </View>
   );
 }
@@ -25,6 +27,7 @@ export function NoApps({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 30 },
   text: { marginVertical: 12, fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 16 },
-  button: { alignSelf: 'stretch', height: 52, borderRadius: 12, overflow: 'hidden' },
+  buttonRow: { alignSelf: 'stretch' },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

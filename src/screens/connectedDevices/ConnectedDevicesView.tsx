@@ -50,13 +50,15 @@ export function ConnectedDevicesView(props: ConnectedDevicesViewProps) {
             onDelete={(setBusy) => props.onDelete(record, setBusy)}
           />
         ))}
-        <DefaultButton
-          title={'Purchase/Rent New Device'.toUpperCase()}
-          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-          buttonStyle={styles.button}
-          textStyle={styles.buttonText}
-          onPress={props.onPurchase}
-        />
+        <View style={styles.buttonRow}>
+          <DefaultButton
+            title={'Purchase/Rent New Device'.toUpperCase()}
+            gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+            buttonStyle={styles.button}
+            textStyle={styles.buttonText}
+            onPress={props.onPurchase}
+          />
+        </View>
       </ScrollView>
       <HelpButton onPressHelp={props.onHelp} />
       <RenameDeviceDialog
@@ -77,6 +79,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 90 },
   header: { marginBottom: 16 },
   spinner: { marginVertical: 12 },
-  button: { marginTop: 12, height: 52, borderRadius: 12, overflow: 'hidden' },
+  buttonRow: { marginTop: 12 },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

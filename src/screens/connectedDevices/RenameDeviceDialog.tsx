@@ -46,14 +46,16 @@ export function RenameDeviceDialog({
         onChangeText={onChangeName}
         testID="rename-input"
       />
-      <DefaultButton
-        title="Save Changes"
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.save}
-        textStyle={styles.saveText}
-        isLoading={saving}
-        onPress={onSave}
-      />
+      <View style={styles.saveRow}>
+        <DefaultButton
+          title="Save Changes"
+          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+          buttonStyle={styles.save}
+          textStyle={styles.saveText}
+          isLoading={saving}
+          onPress={onSave}
+        />
+      </View>
     </ZoomModal>
   );
 }
@@ -66,6 +68,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18 },
-  save: { marginTop: 20, height: 48, borderRadius: 10, overflow: 'hidden' },
+  saveRow: { marginTop: 20 },
+  save: { height: 48, borderRadius: 10, overflow: 'hidden' },
   saveText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type {
@@ -12,8 +12,7 @@ import type {
 import { ROOT_ROUTES, ROUTES } from '@/routes/routes';
 import { selectUserId } from '@/store';
 
-import { appOAuthDeps } from './oauthDeps';
-import { NeurosityAuthorisation } from './oauthSteps';
+import { neurosityAuthorisation as flow } from './oauthDeps';
 import { ProceedToOauthView } from './ProceedToOauthView';
 
 type Props = CompositeScreenProps<
@@ -33,7 +32,6 @@ export function ProceedToOauth({ navigation, route }: Props) {
   const [startBusy, setStartBusy] = useState(false);
   const [returnBusy, setReturnBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const flow = useMemo(() => new NeurosityAuthorisation(appOAuthDeps), []);
   const fields = route.params?.token;
 
   const openDeviceList = useCallback(
@@ -49,13 +47,13 @@ export function ProceedToOauth({ navigation, route }: Props) {
     const completeReturn = async () => {
       setReturnBusy(true);
       const outcome = await flow.complete(userId, fields);
-      if (!outcome) return;
       setReturnBusy(false);
+      if (!outcome) return;
       if (outcome.linked) openDeviceList();
       else setMessage(outcome.message);
     };
     void completeReturn();
-  }, [fields, flow, navigation, openDeviceList, userId]);
+  }, [fields, navigation, openDeviceList, userId]);
 
   const onProceed = async () => {
     setStartBusy(true);

@@ -8,7 +8,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { linkingService } from '@/platform/linking';
 import { oauthRedirectAddress } from '@/routes/deepLinks';
 
-import type { OAuthDeps } from './oauthSteps';
+import { NeurosityAuthorisation, type OAuthDeps } from './oauthSteps';
 
 /** The authorisation wired to the connected-apps calls, storage and the system's browser. */
 export const appOAuthDeps: OAuthDeps = {
@@ -20,3 +20,6 @@ export const appOAuthDeps: OAuthDeps = {
   syncNeurosityDevices,
   openURL: (url) => linkingService.openURL(url),
 };
+
+/** The app's one authorisation flow, shared by every mount of the screen. */
+export const neurosityAuthorisation = new NeurosityAuthorisation(appOAuthDeps);

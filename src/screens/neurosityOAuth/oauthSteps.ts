@@ -91,12 +91,14 @@ export interface OAuthDeps {
 export type ReturnOutcome = { linked: true } | { linked: false; message: string };
 
 /**
- * Starting and completing the Neurosity authorisation. Each runs once at a time; a second
- * press or link while one runs is ignored.
+ * Starting and completing the Neurosity authorisation, one of each at a time for the whole
+ * app. A second press while a start runs is ignored. The screen may be mounted afresh while a
+ * return runs (the launch link is kept through the start-up's navigation reset): the same
+ * return then shares the running completion, and any other is ignored.
  */
 export class NeurosityAuthorisation {
   private starting = false;
-  private returning = false;
+  private returning: { fields: unknown; outcome: Promise<ReturnOutcome> } | null = null;
 
   constructor(private readonly deps: OAuthDeps) {}
 
@@ -126,30 +128,32 @@ export class NeurosityAuthorisation {
    * Completes a return: only one that carries an access token and answers an authorisation this
    * client started is saved; then the account's devices are synchronised.
    */
-  async complete(userId: Id | null, fields: unknown): Promise<ReturnOutcome | undefined> {
-    if (this.returning) return undefined;
-    this.returning = true;
-    try {
-      const token = accessTokenOf(fields);
-      if (userId === null || token === undefined)
-        return { linked: false, message: OAUTH_TEXTS.failed };
-      let started: boolean;
-      try {
-        started = await claimPending(this.deps.keyValueStore, userId, this.deps.now());
-      } catch {
-        started = false;
-      }
-      if (!started) return { linked: false, message: OAUTH_TEXTS.failed };
-      const saved = await this.deps.saveNeurosityOAuthId(userId, token);
-      if (saved.error) return { linked: false, message: OAUTH_TEXTS.failed };
-      try {
-        await this.deps.syncNeurosityDevices(userId);
-      } catch {
-        return { linked: false, message: OAUTH_TEXTS.syncFailed };
-      }
-      return { linked: true };
-    } finally {
-      this.returning = false;
+  complete(userId: Id | null, fields: unknown): Promise<ReturnOutcome | undefined> {
+    if (this.returning) {
+      return this.returning.fields === fields ? this.returning.outcome : Promise.resolve(undefined);
     }
+    const outcome = this.completeOnce(userId, fields).finally(() => {
+      this.returning = null;
+    });
+    this.returning = { fields, outcome };
+    return outcome;
+  }
+
+  private async completeOnce(userId: Id | null, fields: unknown): Promise<ReturnOutcome> {
+    const failed = { linked: false, message: OAUTH_TEXTS.failed } as const;
+    const token = accessTokenOf(fields);
+    if (userId === null || token === undefined) return failed;
+    const started = await claimPending(this.deps.keyValueStore, userId, this.deps.now()).catch(
+      () => false,
+    );
+    if (!started) return failed;
+    const saved = await this.deps.saveNeurosityOAuthId(userId, token);
+    if (saved.error) return failed;
+    try {
+      await this.deps.syncNeurosityDevices(userId);
+    } catch {
+      return { linked: false, message: OAUTH_TEXTS.syncFailed };
+    }
+    return { linked: true };
   }
 }
