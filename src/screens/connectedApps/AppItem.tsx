@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import { Text } from '@/ui';
+import { listCard } from '@/ui/listCard';
 
 export interface AppItemProps {
   /** The app's picture. */
@@ -31,17 +32,7 @@ export function AppItem({ source, title, onPress }: AppItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginBottom: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.app.gray,
-    backgroundColor: '#ffffff',
-  },
+  row: { ...listCard, flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1, fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 15 },
   disconnect: {
     borderWidth: 1,

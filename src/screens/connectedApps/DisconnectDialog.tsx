@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import { Text } from '@/ui';
+import { DialogHeader } from '@/ui/DialogHeader';
 import { NeurosityPicture } from '@/ui/pictures';
 import { DisconnectIcon } from '@/ui/UiKit';
 import { ZoomModal } from '@/ui/ZoomModal';
@@ -19,17 +19,7 @@ export interface DisconnectDialogProps {
 export function DisconnectDialog({ visible, busy, onClose, onDisconnect }: DisconnectDialogProps) {
   return (
     <ZoomModal visible={visible} onDismiss={onClose} testID="disconnect-dialog">
-      <View style={styles.header}>
-        <Text style={styles.title}>Disconnect App</Text>
-        <TouchableOpacity
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-        >
-          <MaterialIcons name="close" size={22} color={colors.app.fontColor} />
-        </TouchableOpacity>
-      </View>
+      <DialogHeader title="Disconnect App" onClose={onClose} />
       <View style={styles.pictures}>
         <DisconnectIcon width={50} height={52} />
         <Text style={styles.arrow}>→</Text>
@@ -58,8 +48,6 @@ export function DisconnectDialog({ visible, busy, onClose, onDisconnect }: Disco
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18 },
   pictures: {
     flexDirection: 'row',
     alignItems: 'center',

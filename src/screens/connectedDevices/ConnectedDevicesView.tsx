@@ -1,10 +1,10 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import type { DeviceRecord } from '@/devices/api/deviceRecords';
 import { HelpButton } from '@/screens/home/HelpButton';
-import { DefaultButton, PageSecondaryHeader } from '@/ui';
+import { PageSecondaryHeader } from '@/ui';
+import { GradientButton } from '@/ui/GradientButton';
 import { MessageBar } from '@/ui/MessageBar';
 
 import type { ListedDevice, RenameState } from './connectedDevicesSteps';
@@ -51,11 +51,8 @@ export function ConnectedDevicesView(props: ConnectedDevicesViewProps) {
           />
         ))}
         <View style={styles.buttonRow}>
-          <DefaultButton
+          <GradientButton
             title={'Purchase/Rent New Device'.toUpperCase()}
-            gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
             onPress={props.onPurchase}
           />
         </View>
@@ -80,6 +77,4 @@ const styles = StyleSheet.create({
   header: { marginBottom: 16 },
   spinner: { marginVertical: 12 },
   buttonRow: { marginTop: 12 },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

@@ -15,6 +15,7 @@ import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import type { DeviceRecord } from '@/devices/api/deviceRecords';
 import { Text } from '@/ui';
+import { listCard } from '@/ui/listCard';
 
 import {
   deviceRowModel,
@@ -132,14 +133,7 @@ export function DeviceListItem({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.app.gray,
-    padding: 12,
-    marginBottom: 12,
-  },
+  card: listCard,
   top: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, alignItems: 'center' },
   middle: { flex: 1, gap: 4, paddingHorizontal: 8 },

@@ -2,7 +2,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
-import { DefaultButton, PageSecondaryHeader, Text } from '@/ui';
+import { PageSecondaryHeader, Text } from '@/ui';
+import { GradientButton } from '@/ui/GradientButton';
 import { MessageBar } from '@/ui/MessageBar';
 import { NeurosityPicture } from '@/ui/pictures';
 import { ArrowSwitchIcon, OrvaneIcon } from '@/ui/UiKit';
@@ -38,11 +39,8 @@ export function ProceedToOauthView(props: ProceedToOauthViewProps) {
             <ArrowSwitchIcon />
             <NeurosityPicture width={60} height={60} />
           </View>
-          <DefaultButton
+          <GradientButton
             title={'Proceed to authentication'.toUpperCase()}
-            gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
             isLoading={props.startBusy}
             onPress={props.onProceed}
           />
@@ -70,6 +68,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     marginVertical: 32,
   },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

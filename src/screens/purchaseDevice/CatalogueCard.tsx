@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FONTS } from '@/config/fonts';
-import { colors } from '@/config/theme/colors';
 import { Text } from '@/ui';
+import { listCard } from '@/ui/listCard';
 
 import type { CatalogueEntry } from './deviceCatalogue';
 import { ViewDevicePageLink } from './ViewDevicePageLink';
@@ -27,16 +27,7 @@ export function CatalogueCard({ item, onOpen, onViewPage }: CatalogueCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    marginBottom: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.app.gray,
-    backgroundColor: '#ffffff',
-  },
+  card: { ...listCard, flexDirection: 'row', alignItems: 'center' },
   image: { width: 120, height: 90 },
   side: { flex: 1, marginLeft: 12 },
   name: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 16 },

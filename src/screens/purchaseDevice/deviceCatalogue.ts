@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { DEVICE_IMAGES } from '@/assets/images';
+import { SUPPORTED_DEVICES } from '@/devices/api/supportedDevices';
 
 /** One headset of the catalogue, with the outside pages where it is bought or rented. */
 export interface CatalogueEntry {
@@ -78,14 +79,7 @@ export const DEVICE_CATALOGUE: readonly CatalogueEntry[] = [
     purchaseUrl: 'https://brainbit.com/shop/callibri',
     rentURL: 'https://brainbit.com/shop/callibri',
     purchasePrice: '$399',
-    details: [
-      '• EEG sensor for any location on a cap',
-      '• Reference sensor ear clip',
-      '• 252 Hz sampling rate',
-      '• 6 hour active battery',
-      '• Adjustable dry magnet electrodes: compressable metal',
-      '• 4.0 LE bluetooth connection',
-    ],
+    details: SUPPORTED_DEVICES.Callibri.details,
   },
 ];
 

@@ -14,7 +14,8 @@ import {
 } from '@/screens/purchaseDevice/deviceCatalogue';
 import { openOutside } from '@/screens/purchaseDevice/openOutside';
 import { ViewDevicePageLink } from '@/screens/purchaseDevice/ViewDevicePageLink';
-import { DefaultButton, PageSecondaryHeader, Text } from '@/ui';
+import { PageSecondaryHeader, Text } from '@/ui';
+import { GradientButton } from '@/ui/GradientButton';
 
 import { PriceTabs } from './PriceTabs';
 
@@ -64,13 +65,7 @@ export function PurchaseDeviceDetails({ navigation, route }: Props) {
         <Text style={styles.price}>{price.price}</Text>
         <Text style={styles.unit}>{price.unit}</Text>
       </View>
-      <DefaultButton
-        title={price.buttonTitle}
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-        onPress={() => openOutside(price.address)}
-      />
+      <GradientButton title={price.buttonTitle} onPress={() => openOutside(price.address)} />
     </ScrollView>
   );
 }
@@ -91,6 +86,4 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginVertical: 20 },
   price: { fontFamily: FONTS.MONTSERRAT_BOLD, fontSize: 32 },
   unit: { color: colors.app.fontColor },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: { color: '#ffffff', fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });
