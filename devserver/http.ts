@@ -154,12 +154,12 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
  */
 export function installBodyTimeout(app: FastifyInstance, timeoutMs: number): void {
   app.addHook('preParsing', async (request, reply, payload) => {
-    const length = request.headers['content-length'];
-    const hasBody =
-      (length !== undefined && length !== '0') ||
-      request.headers['transfer-encoding'] !== undefined;
+    const length = Number(request.headers['content-length'] ?? 0);
+    const hasBody = length > 0 || request.headers['transfer-encoding'] !== undefined;
     if (!hasBody) return payload;
     const guarded = new PassThrough();
+    // The body reader listens too; this one only keeps a late error from being unhandled.
+    guarded.on('error', () => undefined);
     const timer = setTimeout(() => {
       const error = new Error('The request body took too long to arrive.') as FastifyError;
       error.statusCode = 408;

@@ -5,6 +5,7 @@ import { authenticate } from './auth';
 import type { RegionContext } from './context';
 import { registerAccountRoutes } from './routes/account';
 import { registerAvatarRoute } from './routes/avatars';
+import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
@@ -31,5 +32,6 @@ export async function regionPlugin(
     registerDeviceRoutes(protectedRoutes, context);
     registerConnectedAppsRoutes(protectedRoutes, context);
     registerSessionRoutes(protectedRoutes, context);
+    registerChatbotRoute(protectedRoutes, context);
   });
 }

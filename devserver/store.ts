@@ -66,6 +66,8 @@ export class RegionStore {
   /** Neurosity access tokens issued by the authorisation page, not yet saved by the app. */
   private readonly neurosityAccessTokens = new Map<string, { userId: string; expiresAt: number }>();
   readonly avatars = new Map<string, Avatar>();
+  /** The assistant's open conversations: conversation id → the user who holds it. */
+  readonly chatSessions = new Map<string, string>();
 
   constructor(
     readonly region: Region,

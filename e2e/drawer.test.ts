@@ -70,14 +70,20 @@ test('"Contact Provider" shows its title in the header, "Devices" the greeting',
 
   await menu.click();
   await list.getByText('Devices', { exact: true }).click();
-  await shown('Connected Devices').waitFor({ timeout: SLOW });
+  await shown('Connected Devices (3)').waitFor({ timeout: SLOW });
   await shown('Welcome Back,').waitFor();
 });
 
-test('an "oauth/<token>" address opens the authorisation page of a signed-in client', async () => {
+test('an "oauth/<token>" address that no authorisation started fails and sends nothing', async () => {
   const { page } = await openApp(browser);
   await signInAsDemo(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('connectedApps/neurosity')) sent.push(request.url());
+  });
   await page.goto(new URL('oauth/code%3D1%26access_token%3Dxyz', page.url()).href);
-  await page.getByText('Connect Neurosity').waitFor({ timeout: SLOW });
+  await page.getByText('OAuth failed!').waitFor({ timeout: SLOW });
+  await page.getByText('PROCEED TO AUTHENTICATION').waitFor();
   assert.equal(await page.getByText('Welcome to Orvane!').count(), 0);
+  assert.deepEqual(sent, []);
 });

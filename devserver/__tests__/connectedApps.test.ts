@@ -174,7 +174,33 @@ describe('connected apps', () => {
       'http://127.0.0.1:8080/oauth/',
     ],
     ['an address of another site', 'https://evil.test/oauth/', 'http://127.0.0.1:8080/oauth/'],
+    [
+      'its own origin with line breaks in the path',
+      'http://127.0.0.1:8080/oa\r\nuth/',
+      'http://127.0.0.1:8080/oauth/',
+    ],
+    [
+      'its own origin with a query and a fragment',
+      'http://127.0.0.1:8080/app/oauth/?next=x#y',
+      'http://127.0.0.1:8080/app/oauth/',
+    ],
   ])('returns the browser to the web app for %s', (_, redirectUri, expected) => {
     expect(returnAddress(redirectUri, 'http://127.0.0.1:8080')).toBe(expected);
+  });
+
+  it('redirects to a clean address when the redirect address carries line breaks', async () => {
+    const headers = { host: '127.0.0.1:8080' };
+    const redirectUri = encodeURIComponent('http://127.0.0.1:8080/oa\r\nuth/');
+    const reply = await h.call(
+      'GET',
+      `/us/v2/users/connectedApps/neurosity/oauthURL?redirectUri=${redirectUri}`,
+      { as: client, headers },
+    );
+    const link = new URL(reply.json().url);
+    const page = await h.call('GET', link.pathname + link.search, { headers });
+    expect(page.statusCode).toBe(302);
+    expect(page.headers.location).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\/oauth\/token_type=Bearer&access_token=[\w-]+&expires_in=600$/,
+    );
   });
 });

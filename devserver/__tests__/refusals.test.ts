@@ -2,6 +2,7 @@ import net from 'node:net';
 
 import { startHarness, type Harness } from '../__fixtures__/harness';
 import { startDevServer, type RunningDevServer } from '../main';
+import { DEMO_LOGIN, DEMO_USER_ID } from '../seed';
 
 /** Sends raw bytes over one connection and resolves with everything the server sent back. */
 function rawExchange(url: string, text: string, holdOpenMs = 0): Promise<string> {
@@ -77,12 +78,26 @@ describe('requests that do not arrive whole', () => {
     expect(jsonBodyOf(response)).toEqual({ status: 408, message: expect.any(String) });
   });
 
-  it('a request with an empty body is answered and leaves nothing behind to time out', async () => {
-    // No content type and no bytes: the framework never reads such a body.
-    const reply = await fetch(`${server.url}/us/renewToken`, { method: 'POST' });
-    expect(reply.status).toBe(400);
+  it.each([
+    ['an empty body', 'GET', 'Content-Length: 0\r\n\r\n'],
+    ['a body that is refused unread', 'DELETE', 'Content-Length: 5\r\n\r\nhello'],
+  ])('a request with %s is answered and leaves no wait behind', async (_case, method, rest) => {
+    const signIn = await fetch(`${server.url}/us/signin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_LOGIN.email, password: DEMO_LOGIN.password }),
+    });
+    const { accessToken } = (await signIn.json()) as { accessToken: string };
+    const response = await rawExchange(
+      server.url,
+      `${method} /us/v2/users/${DEMO_USER_ID}/devices${method === 'DELETE' ? '/none' : ''} ` +
+        `HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n` +
+        `Authorization: Bearer ${accessToken}\r\n${rest}`,
+    );
+    expect(response).toMatch(/^HTTP\/1\.1 (200|415) /);
+    // Past the body timeout the server must still be up (an unhandled timeout would end it).
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await (await fetch(`${server.url}/health`)).json()).toEqual({ ok: true });
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
 
   it('a request that cannot be read at all gets {status, message}', async () => {

@@ -16,11 +16,15 @@ function page(title: string, text: string): string {
 /**
  * The deep link to return to. On the web the app's links live under its own origin, so a
  * redirect address of the app's scheme (or of any other site) becomes "<origin>/oauth/".
+ * The address is rebuilt from its parsed origin and path: the parser drops tabs and line
+ * breaks and encodes the rest, so the raw text never reaches the Location header.
  */
 export function returnAddress(redirectUri: string, origin: string): string {
   try {
     const target = new URL(redirectUri);
-    if (target.origin === origin && target.pathname.endsWith('/oauth/')) return redirectUri;
+    if (target.origin === origin && target.pathname.endsWith('/oauth/')) {
+      return `${target.origin}${target.pathname}`;
+    }
   } catch {
     // Not an absolute address: fall back to the web origin below.
   }

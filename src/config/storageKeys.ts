@@ -28,6 +28,8 @@ export const STORAGE_KEYS = {
   stayLoggedIn: 'stayLoggedIn',
   /** The sibling edition's token of older versions, removed at sign-in. */
   legacyAuthToken: 'ZQTAuthToken',
+  /** A Neurosity authorisation this app started: who started it and until when its return counts. */
+  neurosityOAuthPending: 'neurosityOAuthPending',
 } as const;
 
 /** The state store's persistence key; the key-value entry is "persist:root". */

@@ -53,5 +53,7 @@ it('lands a signed-in client on "Home" and follows a link delivered while it run
   expect(screen.queryByText('Welcome to Orvane!')).toBeNull();
 
   act(() => fakeLinking.deliverUrl('orvane://oauth/token-from-neurosity'));
-  expect(await screen.findByText('Connect Neurosity')).toBeTruthy();
+  expect(
+    await screen.findByText('We are integrating with Neurosity to improve your experience'),
+  ).toBeTruthy();
 });

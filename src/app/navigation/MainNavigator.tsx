@@ -3,13 +3,9 @@ import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation
 import type { DrawerParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES } from '@/routes/routes';
 import { AboutScreen } from '@/screens/about/AboutScreen';
-import {
-  ActivityLogScreen,
-  ConnectedApps,
-  ConnectedDevices,
-  ConnectionTest,
-  ContactProvider,
-} from '@/screens/placeholders';
+import { ConnectedApps } from '@/screens/connectedApps/ConnectedAppsScreen';
+import { ConnectedDevices } from '@/screens/connectedDevices/ConnectedDevicesScreen';
+import { ActivityLogScreen, ConnectionTest, ContactProvider } from '@/screens/placeholders';
 import { AppHeader } from '@/ui';
 
 import { DrawerContent } from './DrawerContent';

@@ -4,14 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { TrainingStackParamList } from '@/routes/paramLists';
 import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
+import { ChatBotScreen } from '@/screens/chatBot/ChatBotScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import {
-  ChatBotScreen,
-  DevicePurchase,
-  DevicePurchaseDetails,
-  NeurosityAuthorisation,
-  SupportSubmitMessage,
-} from '@/screens/placeholders';
+import { ProceedToOauth } from '@/screens/neurosityOAuth/ProceedToOauthScreen';
+import { SupportSubmitMessage } from '@/screens/placeholders';
+import { PurchaseDevice } from '@/screens/purchaseDevice/PurchaseDeviceScreen';
+import { PurchaseDeviceDetails } from '@/screens/purchaseDeviceDetails/PurchaseDeviceDetailsScreen';
 import { Session } from '@/session/screen/Session';
 import { AppHeader } from '@/ui';
 
@@ -35,17 +33,14 @@ export function TrainingNavigator({
         }}
       >
         <Stack.Screen name={ROUTES.SUPPORT.support_submit_msg} component={SupportSubmitMessage} />
-        <Stack.Screen
-          name={ROUTES.DEVICE_OAUTH.proceed_to_auth}
-          component={NeurosityAuthorisation}
-        />
+        <Stack.Screen name={ROUTES.DEVICE_OAUTH.proceed_to_auth} component={ProceedToOauth} />
         <Stack.Screen
           name={ROUTES.CONNECTED_DEVICE.purchase_rent_device}
-          component={DevicePurchase}
+          component={PurchaseDevice}
         />
         <Stack.Screen
           name={ROUTES.CONNECTED_DEVICE.purchase_rent_device_details}
-          component={DevicePurchaseDetails}
+          component={PurchaseDeviceDetails}
         />
       </Stack.Group>
     </Stack.Navigator>

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import type { LinkingService } from '@/platform/linking/types';
 import type { PushMessaging } from '@/platform/pushMessaging/types';
+import { OAUTH_RETURN_PATH, schemePrefix } from '@/routes/deepLinks';
 import type { RootStackParamList } from '@/routes/paramLists';
 import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from '@/routes/routes';
 import { readPushData } from '@/services/notifications/pushData';
@@ -17,20 +18,15 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
       screens: {
         [DRAWER_ROUTES.PROFILE]: 'profile',
         [DRAWER_ROUTES.HOME_STACK]: {
-          screens: { [ROUTES.DEVICE_OAUTH.proceed_to_auth]: 'oauth/:token' },
+          // The token is optional: once the screen has used it, the address is "oauth" alone.
+          screens: { [ROUTES.DEVICE_OAUTH.proceed_to_auth]: `${OAUTH_RETURN_PATH}:token?` },
         },
       },
     },
   },
 };
 
-/**
- * The configured scheme as a link prefix. The setting may hold the bare scheme or the scheme
- * with "://"; either way the prefix ends in exactly one "://".
- */
-export function schemePrefix(deepLinking: string): string {
-  return `${deepLinking.replace(/:\/\/.*$/, '').replace(/:$/, '')}://`;
-}
+export { schemePrefix };
 
 export interface LinkingDeps {
   deepLinking: string;

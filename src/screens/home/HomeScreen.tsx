@@ -8,7 +8,7 @@ import { prefilterSettings } from '@/devices/signal/prefilterSettings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
-import { DRAWER_ROUTES, TRAINING_ROUTES } from '@/routes/routes';
+import { DRAWER_ROUTES, ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { fcmTokenRegistration } from '@/services/api';
 import { setUserForLog } from '@/services/log';
 import { NotificationService } from '@/services/notifications';
@@ -17,6 +17,7 @@ import type { RootState } from '@/store';
 
 import { activityCards } from './activityCards';
 import { createActivityStart } from './activityStart';
+import { HelpButton } from './HelpButton';
 import { runHomeStartup } from './homeStartup';
 import { HomeView } from './HomeView';
 import { useFocusRefresh } from './useFocusRefresh';
@@ -68,6 +69,7 @@ export function HomeScreen({ navigation }: Props) {
       onRefresh={() => void refreshAvailableSessions()}
       onViewLog={() => navigation.navigate(DRAWER_ROUTES.ACTIVITY_LOG)}
       onStart={(id) => void start(id)}
+      overlay={<HelpButton onPressHelp={() => navigation.navigate(ROUTES.CHAT_BOT)} />}
     />
   );
 }

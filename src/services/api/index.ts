@@ -11,6 +11,8 @@ export { apiPath } from './paths';
 export { bindSignedInState } from './tokenSync';
 export type { SignedInStateBinding } from './tokenSync';
 export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';
+export { chatClient, ChatUnavailableError } from './chatClient';
+export type { ChatRequest } from './chatClient';
 export type { Region } from './regions';
 export { RENEW_AHEAD_SECONDS } from './tokenRefresher';
 export { loginClient, parseSignInReply } from './signIn';

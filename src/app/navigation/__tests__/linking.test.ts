@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { FakeLinking } from '@/platform/linking/fake';
 import { FakePushMessaging } from '@/platform/pushMessaging/fake';
@@ -25,6 +25,7 @@ describe('link paths', () => {
     ['auth_navigator', ['Auth']],
     ['profile', ['Main', 'Profile']],
     ['oauth/abc', ['Main', 'Drawer_Home', 'DEVICE_OAUTH_proceed_to_auth']],
+    ['oauth', ['Main', 'Drawer_Home', 'DEVICE_OAUTH_proceed_to_auth']],
   ])('"%s" opens %j', (path, names) => {
     expect(focusedPath(getStateFromPath(path, linkingConfig) as never)).toEqual(names);
   });
@@ -33,6 +34,15 @@ describe('link paths', () => {
     const state = getStateFromPath('profile', linkingConfig) as never as { routes: Route[] };
     expect(state.routes.map((r) => r.name)).toEqual(['AUTH_LOAD', 'Main']);
     expect(state.routes[1].state?.routes.map((r) => r.name)).toEqual(['Drawer_Home', 'Profile']);
+  });
+
+  it('leaves the token out of the address once the screen has cleared it', () => {
+    const state = getStateFromPath('oauth/code=1&access_token=xyz', linkingConfig) as never as {
+      routes: Route[];
+    };
+    const oauth = state.routes[1].state!.routes[0].state!.routes[0];
+    oauth.params = { token: undefined };
+    expect(getPathFromState(state as never, linkingConfig)).toBe('/oauth');
   });
 
   it('hands the token of "oauth/:token" to the screen', () => {
