@@ -7,7 +7,11 @@ export {
   setupTokenRefresher,
   tokenRenewalState,
 } from './client';
-export { bindSignedInState } from './tokenSync';
+export { bindSignedInState, clearClientTokens, signInEpoch, signInGuard } from './tokenSync';
+export { SignedOutError } from './signedOut';
+export { REQUEST_TIMEOUT_MS } from './requestTimeout';
+export { InvalidUserRecordError, parseUserInfo, userSegment } from './userRecord';
+export { submitIssue } from './support';
 export type { SignedInStateBinding } from './tokenSync';
 export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';
 export type { Region } from './regions';
@@ -18,7 +22,9 @@ export {
   fcmTokenRegistration,
   getAccountSetting,
   getUserInfo,
+  readStoredUserInfo,
   removeFcmToken,
+  settingsOfReply,
   updateAccountInfo,
   updateAccountSetting,
   uploadAvatar,
