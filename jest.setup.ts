@@ -31,6 +31,9 @@ jest.mock('./src/platform/localNotifications', () =>
 );
 jest.mock('./src/platform/alert', () => require('./src/platform/alert/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
+jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
+jest.mock('./src/platform/speedTransfers', () => require('./src/platform/speedTransfers/fake'));
 // Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));

@@ -4,10 +4,10 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { UserInfo } from '@/store/models';
 
-import { MASK } from '../log/maskObject';
 import { api } from './client';
 import type { LoggedRequestConfig } from './tokenRefresher';
 import { parseUserInfo, userInfoOfReply, userSegment } from './userRecord';
+import { MASK } from '../log/maskObject';
 
 type UserId = string | number;
 
@@ -28,7 +28,10 @@ export interface AccountInfoPayload {
 export class InvalidSettingsReplyError extends Error {}
 
 /** POST "user/{userId}/avatar" with a form holding the picked image under "file". */
-export async function uploadAvatar(userId: UserId, form: FormData): Promise<{ response: UserInfo }> {
+export async function uploadAvatar(
+  userId: UserId,
+  form: FormData,
+): Promise<{ response: UserInfo }> {
   const reply = await api.post(`user/${userSegment(userId)}/avatar`, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
   });
@@ -58,7 +61,8 @@ export async function updateAccountInfo({
 
 /** The settings list of a reply; entries without a text `name` are left out. */
 export function settingsOfReply(data: unknown): AccountSetting[] {
-  if (!Array.isArray(data)) throw new InvalidSettingsReplyError('The settings reply is not a list.');
+  if (!Array.isArray(data))
+    throw new InvalidSettingsReplyError('The settings reply is not a list.');
   return data.filter(
     (entry): entry is AccountSetting =>
       typeof entry === 'object' && entry !== null && typeof entry.name === 'string',
@@ -99,7 +103,10 @@ function pushTokenSegment(token: string): string {
 export async function removeFcmToken(userId: UserId, token: string): Promise<unknown> {
   const path = `v2/user/${userSegment(userId)}/mobileDevice`;
   const config: LoggedRequestConfig = { logUrl: `${path}/${MASK}` };
-  const reply = await api.delete(`${path}/${pushTokenSegment(token)}`, config as AxiosRequestConfig);
+  const reply = await api.delete(
+    `${path}/${pushTokenSegment(token)}`,
+    config as AxiosRequestConfig,
+  );
   return reply.data;
 }
 

@@ -4,8 +4,8 @@ import { buildConfig } from '@/config/buildConfig';
 import { SECURE_KEYS } from '@/config/storageKeys';
 import { secureStore } from '@/platform/secureStore';
 
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { refreshPoolSession } from './renewal';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { SiblingRefresher } from './siblingRefresher';
 import type { RenewableRequest } from './tokenRefresher';
 import { applyRenewedToken, registerSiblingClient, signInEpoch } from './tokenSync';

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { SECURE_KEYS } from '@/config/storageKeys';
 import { secureStore } from '@/platform/secureStore';
-import { clearToken, clearUserInfo, setToken } from '@/store';
+import { clearConnectedApps, clearProgress, clearToken, clearUserInfo, setToken } from '@/store';
 
 import { SignedOutError } from './signedOut';
 
@@ -84,13 +84,23 @@ export function applyRenewedToken(token: string, startedIn: number): Promise<voi
   return secureStore.setItem(SECURE_KEYS.token, token);
 }
 
-/** Empties the signed-in state (token and user record) and shows the sign-in screens. */
+/**
+ * Empties the signed-in state: the token and the user record, and the client's progress and
+ * connected apps, which the next client must not see.
+ */
+export function clearSignedInState(dispatch: (action: UnknownAction) => void): void {
+  dispatch(clearToken());
+  dispatch(clearUserInfo());
+  dispatch(clearProgress());
+  dispatch(clearConnectedApps());
+}
+
+/** Empties the signed-in state and shows the sign-in screens. */
 export function leaveSignedInState(): void {
   if (!signedInState) {
     console.warn('No app state is bound; the sign-out cleared storage only.');
     return;
   }
-  signedInState.dispatch(clearToken());
-  signedInState.dispatch(clearUserInfo());
+  clearSignedInState(signedInState.dispatch);
   signedInState.showSignIn();
 }

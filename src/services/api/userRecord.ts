@@ -54,7 +54,10 @@ export function parseUserInfo(value: unknown): UserInfo {
     email: textOf(value.email),
   };
   const optional: [keyof UserInfo, unknown][] = [
-    ['invitedById', value.invitedById === undefined ? undefined : (idOf(value.invitedById) ?? null)],
+    [
+      'invitedById',
+      value.invitedById === undefined ? undefined : (idOf(value.invitedById) ?? null),
+    ],
     ['phoneNumber', optionalTextOf(value.phoneNumber)],
     ['avatarUrl', pictureAddressOf(value.avatarUrl)],
     ['sex', optionalTextOf(value.sex)],
