@@ -14,6 +14,8 @@ import {
   refuse,
 } from './http';
 import { regionPlugin } from './region';
+import { MAX_PUSH_TOKEN_LENGTH } from './routes/account';
+import { registerSpeedTestRoutes } from './routes/speedTest';
 import { readSettings, type DevServerSettings } from './settings';
 import { REGIONS } from './types';
 
@@ -32,8 +34,11 @@ export interface DevServerOptions {
 /** Bodies of the profile picture upload; larger ones get 413. */
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-/** Push tokens ride in the path and are longer than the router's default limit of 100. */
-const MAX_PARAM_LENGTH = 1024;
+/**
+ * Push tokens ride in the path and are longer than the router's default limit of 100; the limit
+ * leaves room for a token of the longest registrable length with every character escaped.
+ */
+const MAX_PARAM_LENGTH = 3 * MAX_PUSH_TOKEN_LENGTH;
 
 /** A whole request (headers and body) that has not arrived after this long is cut off. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -72,6 +77,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   );
 
   app.get('/health', async () => ({ ok: true }));
+  await registerSpeedTestRoutes(app);
 
   for (const region of REGIONS) {
     const context = createRegionContext(region, settings, now);
