@@ -8,7 +8,7 @@ import { colors } from '@/config/theme/colors';
 import { prefilterSettings } from '@/devices/signal/prefilterSettings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { fcmTokenRegistration } from '@/services/api';
+import { fcmTokenRegistration, signInGuard } from '@/services/api';
 import { setUserForLog } from '@/services/log';
 import { NotificationService } from '@/services/notifications';
 import type { RootState } from '@/store';
@@ -32,6 +32,7 @@ export function HomeScreen({ navigation }: { navigation: DrawerNavigationProp<Pa
         setUserForLog,
         resetNotificationCount: () => NotificationService.resetNotificationCount(),
         prefilterSettings,
+        signInGuard,
       },
       userId,
     );
