@@ -1,13 +1,13 @@
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { bootToLoginPage, fcmTokenRegistration, signInGuard } from '@/services/api';
 import { deferred, eventually, type StubReply } from '@/services/api/testing/serviceStub';
-import { tokenExpiringIn, useSignedInHarness } from '@/services/api/testing/signedInHarness';
+import { tokenExpiringIn, setUpSignedInHarness } from '@/services/api/testing/signedInHarness';
 
 import { registerPushTokenOnce } from '../homeStartup';
 
 jest.mock('@/services/log', () => ({ addLog: jest.fn(async () => undefined) }));
 
-const h = useSignedInHarness();
+const h = setUpSignedInHarness();
 
 it('a push registration answered after a sign-out does not store the push token again', async () => {
   h.signIn(tokenExpiringIn(3600));

@@ -10,13 +10,13 @@ import {
   signInGuard,
 } from '@/services/api';
 import { deferred, eventually, type StubReply } from '@/services/api/testing/serviceStub';
-import { tokenExpiringIn, useSignedInHarness } from '@/services/api/testing/signedInHarness';
+import { tokenExpiringIn, setUpSignedInHarness } from '@/services/api/testing/signedInHarness';
 
 import { signIn, type LoginDeps } from '../loginSteps';
 
 jest.mock('@/services/log', () => ({ addLog: jest.fn(async () => undefined) }));
 
-const h = useSignedInHarness();
+const h = setUpSignedInHarness();
 const TOKEN = tokenExpiringIn(3600);
 const RECORD = { userId: 'u1', userType: 'C', firstName: 'Ada', lastName: 'L', email: 'a@b.co' };
 const FORM = { email: 'a@b.co', password: 'pw', remember: false, region: 'us' } as const;

@@ -2,11 +2,11 @@ import { fakeSecureStore } from '@/platform/secureStore/fake';
 
 import { api, bootToLoginPage, halcApi, SignedOutError, tokenRenewalState } from '..';
 import { deferred, eventually, type StubReply } from '../testing/serviceStub';
-import { bearer, tokenExpiringIn, useSignedInHarness } from '../testing/signedInHarness';
+import { bearer, tokenExpiringIn, setUpSignedInHarness } from '../testing/signedInHarness';
 
 jest.mock('../../log', () => ({ addLog: jest.fn(async () => undefined) }));
 
-const h = useSignedInHarness();
+const h = setUpSignedInHarness();
 const NEW = tokenExpiringIn(7200);
 const ok = (body: unknown = {}): StubReply => ({ status: 200, body });
 

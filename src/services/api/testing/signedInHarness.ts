@@ -28,7 +28,7 @@ export const tokenExpiringIn = (seconds: number) =>
   makeToken({ sub: 'u1', exp: NOW_SECONDS + seconds });
 
 /** Registers the hooks of a test file: one stub for the file, fresh storage for each test. */
-export function useSignedInHarness(): SignedInHarness {
+export function setUpSignedInHarness(): SignedInHarness {
   const handle = createTestStore();
   const showSignIn = jest.fn();
   bindSignedInState({ dispatch: handle.store.dispatch, showSignIn });
