@@ -3,13 +3,9 @@ import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation
 import type { DrawerParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES } from '@/routes/routes';
 import { AboutScreen } from '@/screens/about/AboutScreen';
-import {
-  ActivityLogScreen,
-  ConnectedApps,
-  ConnectedDevices,
-  ConnectionTest,
-  ContactProvider,
-} from '@/screens/placeholders';
+import { ConnectionTest } from '@/screens/connectionTest/ConnectionTest';
+import { ContactProvider } from '@/screens/contactProvider/ContactProvider';
+import { ActivityLogScreen, ConnectedApps, ConnectedDevices } from '@/screens/placeholders';
 import { AppHeader } from '@/ui';
 
 import { DrawerContent } from './DrawerContent';

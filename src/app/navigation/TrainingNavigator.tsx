@@ -11,8 +11,8 @@ import {
   DevicePurchaseDetails,
   NeurosityAuthorisation,
   SessionScreen,
-  SupportSubmitMessage,
 } from '@/screens/placeholders';
+import { SupportSubmitMessage } from '@/screens/supportStatus/SupportSubmitMessage';
 import { AppHeader } from '@/ui';
 
 const Stack = createNativeStackNavigator<TrainingStackParamList>();

@@ -7,7 +7,13 @@ export {
   setupTokenRefresher,
   tokenRenewalState,
 } from './client';
-export { bindSignedInState, clearClientTokens, signInEpoch, signInGuard } from './tokenSync';
+export {
+  bindSignedInState,
+  clearClientTokens,
+  clearSignedInState,
+  signInEpoch,
+  signInGuard,
+} from './tokenSync';
 export { SignedOutError } from './signedOut';
 export { REQUEST_TIMEOUT_MS } from './requestTimeout';
 export { InvalidUserRecordError, parseUserInfo, userSegment } from './userRecord';
