@@ -59,18 +59,20 @@ export function ConnectionTest({ navigation }: Props) {
         </View>
         <Text style={styles.heading}>Test Results</Text>
         <NetworkStatusMsg speed={test.upload.speed} />
-        <DefaultButton
-          title="RETRY CONNECTION TEST"
-          gradient={
-            canRetry
-              ? [colors.primary.gradient1, colors.primary.gradient2]
-              : [colors.app.gray, colors.app.gray]
-          }
-          disabled={!canRetry}
-          buttonStyle={styles.button}
-          textStyle={styles.buttonText}
-          onPress={() => void runner.run()}
-        />
+        <View style={styles.buttonRow}>
+          <DefaultButton
+            title="RETRY CONNECTION TEST"
+            gradient={
+              canRetry
+                ? [colors.primary.gradient1, colors.primary.gradient2]
+                : [colors.app.gray, colors.app.gray]
+            }
+            disabled={!canRetry}
+            buttonStyle={styles.button}
+            textStyle={styles.buttonText}
+            onPress={() => void runner.run()}
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -81,6 +83,8 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18, marginVertical: 10 },
   cards: { flexDirection: 'row' },
-  button: { marginTop: 24, height: 52, borderRadius: 12, overflow: 'hidden' },
+  // The gradient button takes its style twice (frame and fill): no margins in it.
+  buttonRow: { marginTop: 24 },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: { fontFamily: FONTS.MONTSERRAT_BOLD, fontSize: 15, color: colors.app.white },
 });

@@ -34,14 +34,16 @@ export function ContactProviderView(props: ContactProviderViewProps) {
         accessibilityLabel="Issue"
         testID="support-issue"
       />
-      <DefaultButton
-        title="Submit issue to care Provider"
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        isLoading={props.submitting}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-        onPress={props.onSubmit}
-      />
+      <View style={styles.buttonRow}>
+        <DefaultButton
+          title="Submit issue to care Provider"
+          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+          isLoading={props.submitting}
+          buttonStyle={styles.button}
+          textStyle={styles.buttonText}
+          onPress={props.onSubmit}
+        />
+      </View>
       <Snackbar
         visible={props.emptyNoticeShown}
         duration={EMPTY_ISSUE_MS}
@@ -65,7 +67,9 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.MONTSERRAT,
     fontSize: 14,
   },
-  button: { marginTop: 20, height: 52, borderRadius: 12, overflow: 'hidden' },
+  // The gradient button takes its style twice (frame and fill): no margins in it.
+  buttonRow: { marginTop: 20 },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: {
     fontFamily: FONTS.MONTSERRAT_BOLD,
     fontSize: 15,

@@ -37,6 +37,7 @@ export function EditDialog({ title, visible, fields, saving, onCancel, onSave }:
               autoCorrect={false}
               keyboardType={field.keyboardType}
               style={styles.input}
+              testID={`edit-${field.label}`}
             />
           ))}
         </Dialog.Content>

@@ -51,18 +51,20 @@ export function SupportSubmitMessage({ navigation, route }: Props) {
           <Text style={styles.line}>Thanks for letting us know.</Text>
         </View>
       )}
-      <DefaultButton
-        title={success ? 'Return to Main Menu' : 'Return to Submission'}
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-        onPress={() =>
-          success
-            ? navigation.navigate(TRAINING_ROUTES.HOME)
-            : // The form lives in the drawer, which keeps it with its text.
-              navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
-        }
-      />
+      <View style={styles.buttonRow}>
+        <DefaultButton
+          title={success ? 'Return to Main Menu' : 'Return to Submission'}
+          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
+          buttonStyle={styles.button}
+          textStyle={styles.buttonText}
+          onPress={() =>
+            success
+              ? navigation.navigate(TRAINING_ROUTES.HOME)
+              : // The form lives in the drawer, which keeps it with its text.
+                navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
+          }
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -73,7 +75,9 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18, marginTop: 8 },
   line: { fontSize: 14, marginTop: 8 },
   thanks: { alignItems: 'center', marginVertical: 16 },
-  button: { marginTop: 24, height: 52, borderRadius: 12, overflow: 'hidden' },
+  // The gradient button takes its style twice (frame and fill): no margins in it.
+  buttonRow: { marginTop: 24 },
+  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
   buttonText: {
     fontFamily: FONTS.MONTSERRAT_BOLD,
     fontSize: 15,
