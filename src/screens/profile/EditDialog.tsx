@@ -42,10 +42,16 @@ export function EditDialog({ title, visible, fields, saving, onCancel, onSave }:
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button icon="close" textColor="red" onPress={onCancel}>
+          <Button icon="close" textColor="red" onPress={onCancel} testID={`cancel-${title}`}>
             Cancel
           </Button>
-          <Button icon="content-save" loading={saving} disabled={saving} onPress={onSave}>
+          <Button
+            icon="content-save"
+            loading={saving}
+            disabled={saving}
+            onPress={onSave}
+            testID={`save-${title}`}
+          >
             Save
           </Button>
         </Dialog.Actions>
