@@ -1,6 +1,11 @@
 import { createIssueSubmitter } from '../contactProviderSteps';
 
-function setUp(submitIssue: (userId: string, issue: string) => Promise<void>) {
+type Answer = (userId: string, issue: string) => Promise<void>;
+
+const done: Answer = async () => undefined;
+const offline: Answer = async () => Promise.reject(new Error('offline'));
+
+function setUp(submitIssue: Answer) {
   const statuses: boolean[] = [];
   const deps = { submitIssue: jest.fn(submitIssue), showStatus: (s: boolean) => statuses.push(s) };
   return { deps, statuses, submit: createIssueSubmitter(deps) };
@@ -8,18 +13,10 @@ function setUp(submitIssue: (userId: string, issue: string) => Promise<void>) {
 
 describe('submitting an issue', () => {
   it.each([
-    ['an empty box', 'u-1', '', async () => undefined, 'empty', [], []],
-    ['a single blank, sent unchanged', 'u-1', ' ', async () => undefined, 'sent', [' '], [true]],
-    [
-      'a refused request',
-      'u-1',
-      'Help',
-      async () => Promise.reject(new Error('offline')),
-      'failed',
-      ['Help'],
-      [false],
-    ],
-    ['no signed-in client', null, 'Help', async () => undefined, 'failed', [], [false]],
+    ['an empty box', 'u-1', '', done, 'empty', [], []],
+    ['a single blank, sent unchanged', 'u-1', ' ', done, 'sent', [' '], [true]],
+    ['a refused request', 'u-1', 'Help', offline, 'failed', ['Help'], [false]],
+    ['no signed-in client', null, 'Help', done, 'failed', [], [false]],
   ] as const)('%s', async (_case, userId, issue, answer, outcome, sent, statuses) => {
     const run = setUp(answer);
     await expect(run.submit(userId, issue)).resolves.toBe(outcome);
