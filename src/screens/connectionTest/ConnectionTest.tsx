@@ -8,7 +8,7 @@ import { networkInfo } from '@/platform/network';
 import { speedTransfers } from '@/platform/speedTransfers';
 import type { DrawerParamList } from '@/routes/paramLists';
 import type { ROUTES } from '@/routes/routes';
-import { DefaultButton, FONTS, PageSecondaryHeader, Text } from '@/ui';
+import { ActionButton, FONTS, PageSecondaryHeader, Text } from '@/ui';
 import { DownloadIcon, UploadIcon } from '@/ui/UiKit';
 
 import { ConnectionTestRunner, type ConnectionTestState } from './connectionTestRunner';
@@ -59,20 +59,12 @@ export function ConnectionTest({ navigation }: Props) {
         </View>
         <Text style={styles.heading}>Test Results</Text>
         <NetworkStatusMsg speed={test.upload.speed} />
-        <View style={styles.buttonRow}>
-          <DefaultButton
-            title="RETRY CONNECTION TEST"
-            gradient={
-              canRetry
-                ? [colors.primary.gradient1, colors.primary.gradient2]
-                : [colors.app.gray, colors.app.gray]
-            }
-            disabled={!canRetry}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-            onPress={() => void runner.run()}
-          />
-        </View>
+        <ActionButton
+          title="RETRY CONNECTION TEST"
+          disabled={!canRetry}
+          marginTop={24}
+          onPress={() => void runner.run()}
+        />
       </ScrollView>
     </View>
   );
@@ -83,8 +75,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   heading: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18, marginVertical: 10 },
   cards: { flexDirection: 'row' },
-  // The gradient button takes its style twice (frame and fill): no margins in it.
-  buttonRow: { marginTop: 24 },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: { fontFamily: FONTS.MONTSERRAT_BOLD, fontSize: 15, color: colors.app.white },
 });

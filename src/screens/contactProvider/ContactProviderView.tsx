@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, TextInput, View, useWindowDimensions } from 'reac
 import { Snackbar } from 'react-native-paper';
 
 import { colors } from '@/config/theme/colors';
-import { DefaultButton, FONTS, Text } from '@/ui';
+import { ActionButton, FONTS, Text } from '@/ui';
 
 import { EMPTY_ISSUE_MESSAGE, EMPTY_ISSUE_MS } from './contactProviderSteps';
 
@@ -34,16 +34,11 @@ export function ContactProviderView(props: ContactProviderViewProps) {
         accessibilityLabel="Issue"
         testID="support-issue"
       />
-      <View style={styles.buttonRow}>
-        <DefaultButton
-          title="Submit issue to care Provider"
-          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-          isLoading={props.submitting}
-          buttonStyle={styles.button}
-          textStyle={styles.buttonText}
-          onPress={props.onSubmit}
-        />
-      </View>
+      <ActionButton
+        title="Submit issue to care Provider"
+        isLoading={props.submitting}
+        onPress={props.onSubmit}
+      />
       <Snackbar
         visible={props.emptyNoticeShown}
         duration={EMPTY_ISSUE_MS}
@@ -66,14 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.app.white,
     fontFamily: FONTS.MONTSERRAT,
     fontSize: 14,
-  },
-  // The gradient button takes its style twice (frame and fill): no margins in it.
-  buttonRow: { marginTop: 20 },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: {
-    fontFamily: FONTS.MONTSERRAT_BOLD,
-    fontSize: 15,
-    color: colors.app.white,
-    textTransform: 'uppercase',
   },
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/config/theme/colors';
 import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
 import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
-import { DefaultButton, FONTS, Text } from '@/ui';
+import { ActionButton, FONTS, Text } from '@/ui';
 import { SupportIcon } from '@/ui/UiKit';
 
 import { Status } from './Status';
@@ -51,20 +51,16 @@ export function SupportSubmitMessage({ navigation, route }: Props) {
           <Text style={styles.line}>Thanks for letting us know.</Text>
         </View>
       )}
-      <View style={styles.buttonRow}>
-        <DefaultButton
-          title={success ? 'Return to Main Menu' : 'Return to Submission'}
-          gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-          buttonStyle={styles.button}
-          textStyle={styles.buttonText}
-          onPress={() =>
-            success
-              ? navigation.navigate(TRAINING_ROUTES.HOME)
-              : // The form lives in the drawer, which keeps it with its text.
-                navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
-          }
-        />
-      </View>
+      <ActionButton
+        title={success ? 'Return to Main Menu' : 'Return to Submission'}
+        marginTop={24}
+        onPress={() =>
+          success
+            ? navigation.navigate(TRAINING_ROUTES.HOME)
+            : // The form lives in the drawer, which keeps it with its text.
+              navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
+        }
+      />
     </ScrollView>
   );
 }
@@ -75,13 +71,4 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, fontSize: 18, marginTop: 8 },
   line: { fontSize: 14, marginTop: 8 },
   thanks: { alignItems: 'center', marginVertical: 16 },
-  // The gradient button takes its style twice (frame and fill): no margins in it.
-  buttonRow: { marginTop: 24 },
-  button: { height: 52, borderRadius: 12, overflow: 'hidden' },
-  buttonText: {
-    fontFamily: FONTS.MONTSERRAT_BOLD,
-    fontSize: 15,
-    color: colors.app.white,
-    textTransform: 'uppercase',
-  },
 });

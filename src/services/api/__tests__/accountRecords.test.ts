@@ -8,24 +8,14 @@ import {
   uploadAvatar,
 } from '..';
 import { addLog } from '../../log';
-import { startServiceStub, useNodeHttp, type ServiceStub } from '../testing/serviceStub';
+import { setUpSignedInHarness } from '../testing/signedInHarness';
 import { InvalidUserRecordError, parseUserInfo } from '../userRecord';
 
 jest.mock('../../log', () => ({ addLog: jest.fn(async () => undefined) }));
 
-let stub: ServiceStub;
-
-beforeAll(async () => {
-  stub = await startServiceStub();
-  useNodeHttp(api);
-  setupTokenRefresher();
-});
-
-afterAll(() => stub.close());
+const h = setUpSignedInHarness();
 
 beforeEach(() => {
-  api.defaults.baseURL = stub.url;
-  stub.requests.length = 0;
   jest.mocked(addLog).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -44,17 +34,17 @@ describe('paths', () => {
     ['submitIssue', () => submitIssue(ODD_ID, ' '), 'v2/user/%s/support'],
     ['uploadAvatar', () => uploadAvatar(ODD_ID, new FormData()), 'user/%s/avatar'],
   ])('%s percent-encodes the user id', async (_call, run, path) => {
-    stub.handler = () => ({ status: 200, body: [] });
+    h.stub.handler = () => ({ status: 200, body: [] });
     await run().catch(() => undefined);
-    expect(stub.requests.map((r) => r.path)).toEqual([path.replace('%s', 'a%2Fb%3Fc%23d')]);
+    expect(h.stub.requests.map((r) => r.path)).toEqual([path.replace('%s', 'a%2Fb%3Fc%23d')]);
   });
 
   it('keeps a push token inside its segment and masks it in the log of a failure', async () => {
-    stub.handler = () => ({ status: 500, body: { message: 'Down' } });
+    h.stub.handler = () => ({ status: 500, body: { message: 'Down' } });
 
     await expect(removeFcmToken('u1', 'fcm:tok/../../x')).rejects.toBeDefined();
 
-    expect(stub.requests[0].path).toBe('v2/user/u1/mobileDevice/fcm:tok%2F..%2F..%2Fx');
+    expect(h.stub.requests[0].path).toBe('v2/user/u1/mobileDevice/fcm:tok%2F..%2F..%2Fx');
     expect(addLog).toHaveBeenCalledWith(
       expect.objectContaining({ url: 'v2/user/u1/mobileDevice/*****', status: 500 }),
     );
@@ -91,7 +81,7 @@ describe('user records', () => {
   );
 
   it('updateAccountInfo answers false for a reply whose record has no id', async () => {
-    stub.handler = () => ({ status: 200, body: { response: { firstName: 'Ada' } } });
+    h.stub.handler = () => ({ status: 200, body: { response: { firstName: 'Ada' } } });
     await expect(updateAccountInfo({ userId: 'u1', payload })).resolves.toBe(false);
   });
 });
