@@ -1,8 +1,6 @@
 import {
-  api,
   getAccountSetting,
   removeFcmToken,
-  setupTokenRefresher,
   submitIssue,
   updateAccountInfo,
   uploadAvatar,
