@@ -1,4 +1,10 @@
 import { fakeSecureStore } from '@/platform/secureStore/fake';
+import {
+  fetchConnectedAppsSuccess,
+  fetchMetricsSuccess,
+  initialConnectedAppsState,
+  initialUserProgressState,
+} from '@/store';
 
 import { api, bootToLoginPage, halcApi, SignedOutError, tokenRenewalState } from '..';
 import { deferred, eventually, type StubReply } from '../testing/serviceStub';
@@ -14,6 +20,9 @@ function expectSignedOut(): void {
   const state = h.handle.store.getState();
   expect(state.authReducer.token).toBeNull();
   expect(state.userInfoReducer.userInfo).toBeNull();
+  // The next client sees none of this one's figures or apps.
+  expect(state.userProgressReducer).toEqual(initialUserProgressState);
+  expect(state.connectedApps).toEqual(initialConnectedAppsState);
   expect(api.defaults.headers.common.Authorization).toBeUndefined();
   expect(halcApi.defaults.headers.common.Authorization).toBeUndefined();
   expect(fakeSecureStore.entries.has('token')).toBe(false);
@@ -60,6 +69,8 @@ describe('a renewal that ends after a forced sign-out', () => {
   it('renews no refusal of a request that was sent before the sign-out', async () => {
     const token = tokenExpiringIn(3600);
     h.signIn(token);
+    h.handle.store.dispatch(fetchMetricsSuccess({ currentStreak: 4 }));
+    h.handle.store.dispatch(fetchConnectedAppsSuccess({ appsNames: ['Neurosity'] }));
     const reply = deferred<StubReply>();
     h.stub.handler = (r) => (r.path === 'slow' ? reply.promise : ok({ accessToken: NEW }));
 
