@@ -50,6 +50,12 @@ const siblingRefresher = new SiblingRefresher({
   },
 });
 
+// Each request notes the sign-in it went out in, so that a late refusal is not renewed.
+halcApi.interceptors.request.use((request: RenewableRequest) => {
+  request._epoch = signInEpoch();
+  return request;
+});
+
 halcApi.interceptors.response.use(
   (response: AxiosResponse) => response,
   siblingRefresher.handleFailedReply,

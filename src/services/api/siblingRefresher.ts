@@ -57,6 +57,8 @@ export class SiblingRefresher {
     const request = failure.config;
     const status = failure.response?.status;
     if (!request || (status !== 401 && status !== 403) || request._retry) throw error;
+    // A refusal of a request sent before the last sign-out: that client's token is gone.
+    if (request._epoch !== undefined && request._epoch !== this.deps.epoch()) throw error;
 
     if (this.refreshing) {
       return new Promise<AxiosResponse>((resolve, reject) => {
