@@ -48,6 +48,10 @@ function localDefaults(env) {
     HAL_CREST_PROD_POOL: 'us-east-1_LocalProdPool',
     HAL_CREST_DEV_CLIENT: 'local-dev-client',
     HAL_CREST_PROD_CLIENT: 'local-prod-client',
+    // The connection test's public test file and file-sharing service, outside the maker's
+    // services; locally the stand-in serves both.
+    SPEED_TEST_DOWNLOAD_URL: `${http}/speedtest/download`,
+    SPEED_TEST_UPLOAD_URL: `${http}/speedtest/upload/`,
   };
   for (const region of REGION_KEYS) {
     const r = region.toLowerCase();

@@ -99,6 +99,19 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/**
+ * The server's own origin: the address and port the connection reached, whatever `Host` the
+ * request names (a forged Host must not end up in addresses the service hands out).
+ */
+export function serverOrigin(request: FastifyRequest): string {
+  const socket = request.raw.socket as Socket | undefined;
+  const address = socket?.localAddress?.replace(/^::ffff:/, '');
+  const port = socket?.localPort;
+  if (!address || !port) return 'http://127.0.0.1';
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `http://${host}:${port}`;
+}
+
 /** The messages of the refusals the framework itself raises before a route runs. */
 const FRAMEWORK_REFUSALS: Record<string, { status: number; message: string }> = {
   FST_ERR_BAD_URL: { status: 400, message: 'The address is not valid.' },

@@ -29,6 +29,13 @@ export const DEMO_LOGIN: Readonly<DemoLogin> = Object.freeze({
 });
 
 export const DEMO_USER_ID = '3f6c2a9e-5d1b-4c7e-9a24-1b8e6d0f7c31';
+
+/**
+ * A second client of the same care provider, with the demo password: signing in as them after
+ * the demo client shows what one client leaves behind for the next on a shared device.
+ */
+export const SECOND_CLIENT_USER_ID = '5a7d1c3e-9b2f-4e60-8d14-6f0a2b9c3e52';
+export const SECOND_CLIENT_EMAIL = 'riley@orvane.test';
 export const PROVIDER_USER_ID = '8b2e4f10-7a3c-4d59-b6e1-0c9d2f5a8e74';
 
 /**
@@ -173,10 +180,24 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
     dateOfBirth: Date.UTC(1990, 3, 12),
     sex: 'F',
   };
+  const secondClient: UserInfo = {
+    userId: SECOND_CLIENT_USER_ID,
+    userType: 'C',
+    invitedById: PROVIDER_USER_ID,
+    firstName: 'Riley',
+    lastName: 'Quinn',
+    email: SECOND_CLIENT_EMAIL,
+    phoneNumber: '',
+    avatarUrl: null,
+    dateOfBirth: Date.UTC(1985, 8, 2),
+    sex: 'M',
+  };
   store.addUser(provider, settings.demoPassword);
   store.addUser(client, settings.demoPassword);
+  store.addUser(secondClient, settings.demoPassword);
   store.settings.set(client.userId, defaultAccountSettings());
   store.settings.set(provider.userId, defaultAccountSettings());
+  store.settings.set(secondClient.userId, defaultAccountSettings());
 
   store.addDevice(
     brainBitRecord(client.userId, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),

@@ -14,6 +14,8 @@ import {
   refuse,
 } from './http';
 import { regionPlugin } from './region';
+import { MAX_PUSH_TOKEN_LENGTH } from './routes/account';
+import { registerSpeedTestRoutes } from './routes/speedTest';
 import { readSettings, type DevServerSettings } from './settings';
 import { FailurePlan, registerTestControls } from './testControls';
 import { REGIONS, type Region } from './types';
@@ -35,8 +37,11 @@ export interface DevServerOptions {
 /** Bodies of the profile picture upload; larger ones get 413. */
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
-/** Push tokens ride in the path and are longer than the router's default limit of 100. */
-const MAX_PARAM_LENGTH = 1024;
+/**
+ * Push tokens ride in the path and are longer than the router's default limit of 100; the limit
+ * leaves room for a token of the longest registrable length with every character escaped.
+ */
+const MAX_PARAM_LENGTH = 3 * MAX_PUSH_TOKEN_LENGTH;
 
 /** A whole request (headers and body) that has not arrived after this long is cut off. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -75,6 +80,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   );
 
   app.get('/health', async () => ({ ok: true }));
+  await registerSpeedTestRoutes(app);
 
   const testControls = options.testControls ?? process.env.DEVSERVER_TEST_CONTROLS === '1';
   const plan = testControls ? new FailurePlan() : undefined;

@@ -68,6 +68,8 @@ export class RegionStore {
   readonly avatars = new Map<string, Avatar>();
   /** The assistant's open conversations: conversation id → the user who holds it. */
   readonly chatSessions = new Map<string, string>();
+  /** The support requests each client sent, oldest first. */
+  readonly supportRequests = new Map<string, { issue: string; receivedAt: number }[]>();
 
   constructor(
     readonly region: Region,
@@ -87,9 +89,9 @@ export class RegionStore {
     return undefined;
   }
 
-  checkPassword(userId: string, password: string): boolean {
-    const stored = this.passwords.get(userId);
-    return stored !== undefined && verifyPassword(password, stored);
+  /** Whether the password is the user's; an unknown user takes as long and answers false. */
+  checkPassword(userId: string | undefined, password: string): Promise<boolean> {
+    return verifyPassword(password, userId === undefined ? undefined : this.passwords.get(userId));
   }
 
   issueRefreshToken(userId: string, ttlSeconds: number): string {

@@ -64,8 +64,10 @@ test('"Contact Provider" shows its title in the header, "Devices" the greeting',
 
   await menu.click();
   await list.getByText('Contact Provider', { exact: true }).click();
-  // One "Contact Provider" in the header, one as the page's own title.
-  await shown('Contact Provider').nth(1).waitFor({ timeout: SLOW });
+  // "Contact Provider" in the header (the closing drawer may still show its item too), above the
+  // page's own form.
+  await shown('Please describe your issue:').waitFor({ timeout: SLOW });
+  await shown('Contact Provider').last().waitFor();
   assert.equal(await shown('Welcome Back,').count(), 0);
 
   await menu.click();

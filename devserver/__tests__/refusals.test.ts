@@ -35,7 +35,7 @@ describe('refusals of the framework itself', () => {
 
   it.each([
     ['a malformed address', '/us/v2/user/%E0%A4%A/settings', 400],
-    ['an over-long path parameter', `/us/v2/user/${'u'.repeat(1100)}/settings`, 414],
+    ['an over-long path parameter', `/us/v2/user/${'u'.repeat(3100)}/settings`, 414],
     ['an unknown route', '/us/v2/nothing-here', 404],
   ])('%s gets {status, message}', async (_case, url, status) => {
     const client = await h.signIn();

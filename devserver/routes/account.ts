@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from '../context';
-import { ownUser, readableUser, refuse, requestOrigin } from '../http';
+import { ownUser, readableUser, refuse, serverOrigin } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
 import type { AccountSetting } from '../types';
 
@@ -21,6 +21,16 @@ interface AccountInfoBody {
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A push token can be registered only when it can also be deleted through its path. */
+export const MAX_PUSH_TOKEN_LENGTH = 1024;
+
+/** A setting's value, as JSON, at most this long and this deep. */
+export const MAX_SETTING_BYTES = 16 * 1024;
+export const MAX_SETTING_DEPTH = 4;
+
+/** The longest support request the service takes. */
+export const MAX_ISSUE_LENGTH = 10_000;
 const DAY_MS = 24 * 3600 * 1000;
 
 const userParams = {
@@ -28,6 +38,26 @@ const userParams = {
   required: ['userId'],
   properties: { userId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
+
+/**
+ * Why a setting's value cannot be kept, or undefined. Checked without recursion: a value nested
+ * deeper than the stack would otherwise be stored and break every later read of the settings.
+ */
+export function settingValueProblem(value: unknown): string | undefined {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_SETTING_DEPTH) {
+      return `A setting may nest at most ${MAX_SETTING_DEPTH} levels deep.`;
+    }
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  if (Buffer.byteLength(JSON.stringify(value) ?? '') > MAX_SETTING_BYTES) {
+    return `A setting may hold at most ${MAX_SETTING_BYTES} bytes.`;
+  }
+  return undefined;
+}
 
 /** The notification record of the settings screen; undefined when it is well-formed. */
 export function notificationSettingsProblem(value: unknown): string | undefined {
@@ -84,7 +114,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: RegionConte
       if (previous) store.avatars.delete(previous);
       const avatarId = randomUUID();
       store.avatars.set(avatarId, { contentType, data: Buffer.from(file.data) });
-      user.avatarUrl = `${requestOrigin(request)}/${region}/avatars/${avatarId}`;
+      user.avatarUrl = `${serverOrigin(request)}/${region}/avatars/${avatarId}`;
       return { response: user, message: 'Profile picture updated.' };
     },
   );
@@ -157,7 +187,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: RegionConte
       const user = ownUser(request, request.params.userId);
       for (const entry of request.body) {
         const problem =
-          entry.name === 'notifications' ? notificationSettingsProblem(entry.value) : undefined;
+          settingValueProblem(entry.value) ??
+          (entry.name === 'notifications' ? notificationSettingsProblem(entry.value) : undefined);
         if (problem) return refuse(reply, 400, problem);
       }
       const settings = [...(store.settings.get(user.userId) ?? [])];
@@ -179,7 +210,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: RegionConte
         body: {
           type: 'object',
           required: ['token'],
-          properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
+          properties: {
+            token: { type: 'string', minLength: 1, maxLength: MAX_PUSH_TOKEN_LENGTH },
+          },
         },
       },
     },
@@ -195,11 +228,43 @@ export function registerAccountRoutes(app: FastifyInstance, context: RegionConte
   // Removing a token that is not registered succeeds too: the logout only needs it gone.
   app.delete<{ Params: UserParams & { token: string } }>(
     '/v2/user/:userId/mobileDevice/:token',
-    { schema: { params: userParams } },
+    {
+      schema: {
+        params: {
+          ...userParams,
+          required: ['userId', 'token'],
+          properties: {
+            ...userParams.properties,
+            token: { type: 'string', minLength: 1, maxLength: MAX_PUSH_TOKEN_LENGTH },
+          },
+        },
+      },
+    },
     async (request, reply) => {
       const user = ownUser(request, request.params.userId);
       store.mobileDevices.get(user.userId)?.delete(request.params.token);
       return { message: 'Mobile device removed.' };
+    },
+  );
+
+  app.post<{ Params: UserParams; Body: { issue: string } }>(
+    '/v2/user/:userId/support',
+    {
+      schema: {
+        params: userParams,
+        body: {
+          type: 'object',
+          required: ['issue'],
+          properties: { issue: { type: 'string', maxLength: MAX_ISSUE_LENGTH } },
+        },
+      },
+    },
+    async (request) => {
+      const user = ownUser(request, request.params.userId);
+      const requests = store.supportRequests.get(user.userId) ?? [];
+      requests.push({ issue: request.body.issue, receivedAt: context.now() });
+      store.supportRequests.set(user.userId, requests);
+      return { message: 'The issue has been sent to your care provider.' };
     },
   );
 

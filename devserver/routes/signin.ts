@@ -36,7 +36,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: RegionContex
     async (request, reply) => {
       const { email, password } = request.body;
       const user = store.findUserByEmail(email);
-      if (!user || !store.checkPassword(user.userId, password)) {
+      // Checked for an unknown e-mail too: both refusals take the time of one scrypt.
+      const matches = await store.checkPassword(user?.userId, password);
+      if (!user || !matches) {
         return refuse(reply, 401, INCORRECT_LOGIN_MESSAGE);
       }
       return {

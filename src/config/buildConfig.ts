@@ -36,6 +36,10 @@ export interface BuildConfig {
   HAL_CREST_PROD_POOL: string;
   HAL_CREST_DEV_CLIENT: string;
   HAL_CREST_PROD_CLIENT: string;
+  /** The connection test's file of 5,000,000 bytes. */
+  SPEED_TEST_DOWNLOAD_URL: string;
+  /** The file-sharing service that takes the connection test's multipart upload at its root. */
+  SPEED_TEST_UPLOAD_URL: string;
 }
 
 const STRING_KEYS = [
@@ -56,6 +60,8 @@ const STRING_KEYS = [
   'HAL_CREST_PROD_POOL',
   'HAL_CREST_DEV_CLIENT',
   'HAL_CREST_PROD_CLIENT',
+  'SPEED_TEST_DOWNLOAD_URL',
+  'SPEED_TEST_UPLOAD_URL',
 ] as const;
 
 export class InvalidBuildConfigError extends Error {}

@@ -38,6 +38,7 @@ export {
 export type { AppDataAction } from './slices/appData';
 export {
   PROGRESS_TYPES,
+  clearProgress,
   fetchMetricsFailure,
   fetchMetricsStarted,
   fetchMetricsSuccess,
@@ -58,6 +59,7 @@ export {
 export type { UserInfoAction } from './slices/userInfo';
 export {
   CONNECTED_APPS_TYPES,
+  clearConnectedApps,
   connectedAppsReducer,
   fetchConnectedAppsFailure,
   fetchConnectedAppsStarted,

@@ -1,6 +1,8 @@
 /** The UI kit: text, buttons, inputs, shared styles, icons and page headers. */
 export * as Icons from './icons';
 export * from './AppHeaders';
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { AvatarImage, type AvatarImageProps } from './AvatarImage';
 export { CHAT_BOT_INFO } from './chatBotInfo';
 export { DefaultButton, type DefaultButtonProps } from './DefaultButton';
 export { DefaultInput, type DefaultInputProps } from './DefaultInput';

@@ -5,7 +5,9 @@ import { DRAWER_ROUTES, ROUTES } from '@/routes/routes';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { ConnectedApps } from '@/screens/connectedApps/ConnectedAppsScreen';
 import { ConnectedDevices } from '@/screens/connectedDevices/ConnectedDevicesScreen';
-import { ActivityLogScreen, ConnectionTest, ContactProvider } from '@/screens/placeholders';
+import { ConnectionTest } from '@/screens/connectionTest/ConnectionTest';
+import { ContactProvider } from '@/screens/contactProvider/ContactProvider';
+import { ActivityLogScreen } from '@/screens/placeholders';
 import { AppHeader } from '@/ui';
 
 import { DrawerContent } from './DrawerContent';

@@ -2,7 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from '@/routes/paramLists';
 import { PROFILE_ROUTES } from '@/routes/routes';
-import { ProfileScreen, SettingsScreen } from '@/screens/placeholders';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

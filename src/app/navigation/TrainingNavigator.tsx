@@ -7,9 +7,9 @@ import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { ChatBotScreen } from '@/screens/chatBot/ChatBotScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ProceedToOauth } from '@/screens/neurosityOAuth/ProceedToOauthScreen';
-import { SupportSubmitMessage } from '@/screens/placeholders';
 import { PurchaseDevice } from '@/screens/purchaseDevice/PurchaseDeviceScreen';
 import { PurchaseDeviceDetails } from '@/screens/purchaseDeviceDetails/PurchaseDeviceDetailsScreen';
+import { SupportSubmitMessage } from '@/screens/supportStatus/SupportSubmitMessage';
 import { Session } from '@/session/screen/Session';
 import { AppHeader } from '@/ui';
 

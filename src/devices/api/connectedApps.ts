@@ -1,4 +1,4 @@
-import { api } from '@/services/api';
+import { api, userSegment } from '@/services/api';
 
 type Id = string | number;
 
@@ -41,7 +41,9 @@ export async function getConnectedApps(
   userId: Id,
 ): Promise<ConnectedAppsResult<[string, ConnectedAppEntry]>> {
   try {
-    const apps = connectedAppsOf((await api.get(`v2/users/${userId}/connectedApps`)).data);
+    const apps = connectedAppsOf(
+      (await api.get(`v2/users/${userSegment(userId)}/connectedApps`)).data,
+    );
     return { apps: Object.entries(apps), appsNames: Object.keys(apps), error: null };
   } catch (error) {
     return failed(error);
@@ -53,13 +55,13 @@ export async function getConnectedApps(
  * Neurosity sign-in. Rejects with the HTTP error (404: no Neurosity account linked).
  */
 export async function getNeurosityOAuthToken(userId: Id): Promise<unknown> {
-  const reply = await api.get(`v2/users/${userId}/connectedApps/neurosity/oauthToken`);
+  const reply = await api.get(`v2/users/${userSegment(userId)}/connectedApps/neurosity/oauthToken`);
   return reply.data;
 }
 
 /** PUT "v2/users/{userId}/connectedApps/neurosity/syncDevices". Rejects on failure. */
 export async function syncNeurosityDevices(userId: Id): Promise<void> {
-  await api.put(`v2/users/${userId}/connectedApps/neurosity/syncDevices`);
+  await api.put(`v2/users/${userSegment(userId)}/connectedApps/neurosity/syncDevices`);
 }
 
 /** POST "v2/users/{userId}/connectedApps/neurosity" with {token}; `apps` as entries. Never rejects. */
@@ -68,7 +70,9 @@ export async function saveNeurosityOAuthId(
   token: string,
 ): Promise<ConnectedAppsResult<ConnectedAppEntry>> {
   try {
-    const reply = await api.post(`v2/users/${userId}/connectedApps/neurosity`, { token });
+    const reply = await api.post(`v2/users/${userSegment(userId)}/connectedApps/neurosity`, {
+      token,
+    });
     const apps = connectedAppsOf(reply.data);
     return { apps: Object.values(apps), appsNames: Object.keys(apps), error: null };
   } catch (error) {
@@ -104,7 +108,7 @@ export async function disconnectNeurosity(
   try {
     const token = await getNeurosityOAuthToken(userId);
     if (!token) return undefined;
-    const reply = await api.delete(`v2/users/${userId}/connectedApps/neurosity`, {
+    const reply = await api.delete(`v2/users/${userSegment(userId)}/connectedApps/neurosity`, {
       data: { token },
     });
     const apps = connectedAppsOf(reply.data);

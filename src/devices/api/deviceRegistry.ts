@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { api } from '@/services/api';
+import { api, userSegment } from '@/services/api';
 
 import { parseUserDevices, type DeviceRecord, type UserDevices } from './deviceRecords';
 import { REGISTRY_FIELDS, SUPPORTED_DEVICES, type SupportedDeviceType } from './supportedDevices';
@@ -21,7 +21,7 @@ export async function getAllDevices(
   userId: Id,
   raw?: boolean,
 ): Promise<UserDevices | DeviceRecord[]> {
-  const reply = await api.get(`v2/users/${userId}/devices`);
+  const reply = await api.get(`v2/users/${userSegment(userId)}/devices`);
   const devices = parseUserDevices(reply.data);
   if (raw) return devices;
   return [...(devices.assignedDevices ?? []), ...(devices.ownedDevices ?? [])];
@@ -29,7 +29,7 @@ export async function getAllDevices(
 
 /** POST "v2/therapists/{therapistId}/devices/{deviceId}/clients" with {clients: [clientId]}. */
 export async function assignDevice(clientId: Id, therapistId: Id, deviceId: Id): Promise<void> {
-  await api.post(`v2/therapists/${therapistId}/devices/${deviceId}/clients`, {
+  await api.post(`v2/therapists/${userSegment(therapistId)}/devices/${deviceId}/clients`, {
     clients: [clientId],
   });
 }
@@ -70,14 +70,14 @@ export async function addDevice(
   deviceType: string,
 ): Promise<void> {
   await api.post(
-    `v2/user/${userId}/device`,
+    `v2/user/${userSegment(userId)}/device`,
     newDeviceRecord(userId, nativeDeviceId, address, deviceType),
   );
 }
 
 /** DELETE "v2/users/{userId}/devices/{deviceId}". */
 export async function deleteDevice(userId: Id, deviceId: Id): Promise<void> {
-  await api.delete(`v2/users/${userId}/devices/${deviceId}`);
+  await api.delete(`v2/users/${userSegment(userId)}/devices/${deviceId}`);
 }
 
 /** PATCH "v2/devices/{deviceId}/rename" with {deviceGivenName}. */

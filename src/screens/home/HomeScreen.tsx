@@ -9,7 +9,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES, TRAINING_ROUTES } from '@/routes/routes';
-import { fcmTokenRegistration } from '@/services/api';
+import { fcmTokenRegistration, signInGuard } from '@/services/api';
 import { setUserForLog } from '@/services/log';
 import { NotificationService } from '@/services/notifications';
 import { useSessionCatalogue } from '@/session/catalogue/SessionContext';
@@ -43,6 +43,7 @@ export function HomeScreen({ navigation }: Props) {
         setUserForLog,
         resetNotificationCount: () => NotificationService.resetNotificationCount(),
         prefilterSettings,
+        signInGuard,
       },
       userId,
     );

@@ -9,6 +9,8 @@ export interface HomeStartupDeps {
   setUserForLog(userId: string): void;
   resetNotificationCount(): Promise<void>;
   prefilterSettings: PrefilterSettings;
+  /** A check that stays true until the next sign-out. */
+  signInGuard(): () => boolean;
 }
 
 const FCM_TOKEN_KEY = STORAGE_KEYS.fcmToken;
@@ -21,11 +23,14 @@ export async function registerPushTokenOnce(
   deps: HomeStartupDeps,
   userId: string | null | undefined,
 ): Promise<void> {
+  const notSignedOut = deps.signInGuard();
   try {
     if (await deps.keyValueStore.getItem(FCM_TOKEN_KEY)) return;
     const token = await deps.getPushToken();
     if (!userId || !token) return;
     await deps.fcmTokenRegistration(userId, token);
+    // A sign-out while the service was asked has cleared the key: it stays cleared.
+    if (!notSignedOut()) return;
     await deps.keyValueStore.setItem(FCM_TOKEN_KEY, token);
   } catch {
     // Silent: the next start tries again.

@@ -2,7 +2,13 @@ import { prefilterSettings } from '@/devices/signal/prefilterSettings';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { secureStore } from '@/platform/secureStore';
-import { fcmTokenRegistration, loginClient, setAuthToken, setRegion } from '@/services/api';
+import {
+  fcmTokenRegistration,
+  loginClient,
+  setAuthToken,
+  setRegion,
+  signInGuard,
+} from '@/services/api';
 
 import type { LoginDeps } from './loginSteps';
 
@@ -19,5 +25,6 @@ export const appLoginDeps: Omit<LoginDeps, ScreenLoginDeps> = {
   keyValueStore,
   secureStore,
   prefilterSettings,
+  signInGuard,
   log: (...parts) => console.log(...parts),
 };

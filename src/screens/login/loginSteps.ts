@@ -43,6 +43,8 @@ export interface LoginDeps {
   /** Hands over to the controller that opens the drawer. */
   openSignedInApp(): void;
   prefilterSettings: PrefilterSettings;
+  /** A check that stays true until the next sign-out (a forced one may come at any await). */
+  signInGuard(): () => boolean;
   /** Development console; failures of the side steps end here and the sign-in goes on. */
   log(...parts: unknown[]): void;
 }
@@ -154,6 +156,10 @@ async function storeRefreshToken(deps: LoginDeps, reply: SignInReply): Promise<v
  * outcome is the alert to show, and the form stays as it was.
  */
 export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOutcome> {
+  const notSignedOut = deps.signInGuard();
+  /** A forced sign-out during the sign-in ends it: nothing more is written, nothing opens. */
+  const interrupted = (): LoginOutcome | null =>
+    notSignedOut() ? null : { signedIn: false, alert: LOGIN_ALERTS.unableToLogin };
   let reply: SignInReply;
   try {
     deps.setClientRegion(form.region);
@@ -166,16 +172,22 @@ export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOut
   if (response && response.userType !== 'C') {
     return { signedIn: false, alert: LOGIN_ALERTS.notAClient };
   }
-  if (!accessToken || !response) {
+  if (!accessToken) {
     // The service keeps a refresh token of a reply without access token; so does the app.
-    if (!accessToken) await storeRefreshToken(deps, reply);
+    await storeRefreshToken(deps, reply);
     return { signedIn: false, alert: reply.message || LOGIN_ALERTS.unableToLogin };
+  }
+  if (!response) {
+    // A token without a usable record: the reply's message would be its success text.
+    return { signedIn: false, alert: LOGIN_ALERTS.unableToLogin };
   }
 
   try {
     // The refresh token goes first: every call from here on carries the access token, and a
     // short-lived one is renewed at once, which needs the refresh token in storage.
     await storeRefreshToken(deps, reply);
+    const beforeToken = interrupted();
+    if (beforeToken) return beforeToken;
     saveCredentials(deps, form);
     deps.setAuthToken(accessToken);
     deps.dispatch(setToken(accessToken));
@@ -183,6 +195,8 @@ export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOut
     await attempt(deps, 'Setting the notch default failed:', () =>
       setNotchDefault(deps, form.region, response.userId),
     );
+    const beforeRecord = interrupted();
+    if (beforeRecord) return beforeRecord;
     await storeUserData(deps, { response, accessToken });
     await attempt(deps, 'Storing region failed:', () =>
       deps.keyValueStore.setItem(LOGIN_KEYS.region, form.region),
@@ -191,6 +205,8 @@ export async function signIn(deps: LoginDeps, form: LoginForm): Promise<LoginOut
   } catch (error) {
     return { signedIn: false, alert: serviceMessageOf(error) ?? LOGIN_ALERTS.unableToLogin };
   }
+  const beforeOpening = interrupted();
+  if (beforeOpening) return beforeOpening;
   deps.openSignedInApp();
   return { signedIn: true };
 }

@@ -8,6 +8,8 @@ import { userPool } from '../auth/userPool';
 import { addLog } from '../log';
 import { getApiBaseUrl } from './regions';
 import { renewThroughPool, renewThroughService } from './renewal';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { SignedOutError } from './signedOut';
 import { bearerTokenOf, readTokenClaims } from './tokenClaims';
 import { TokenRefresher, type RenewableRequest } from './tokenRefresher';
 import {
@@ -15,10 +17,15 @@ import {
   clearClientTokens,
   leaveSignedInState,
   registerMainClient,
+  signInEpoch,
+  signInGuard,
 } from './tokenSync';
 
 /** The HTTP client of the main service: JSON, the region's base address, the bearer token. */
-export const api = create({ headers: { 'Content-Type': 'application/json' } });
+export const api = create({
+  headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+});
 
 /** Points `api` at the main service of a region; anything else leaves it without base address. */
 export function setRegion(region: unknown): void {
@@ -65,11 +72,16 @@ const refresher = new TokenRefresher({
   currentToken: () => bearerTokenOf(api.defaults.headers.common.Authorization),
   readClaims: readTokenClaims,
   readRefreshToken: () => secureStore.getItem(SECURE_KEYS.refreshToken),
-  renewByPool: (refreshToken) =>
-    renewThroughPool(userPool, refreshToken, (next) =>
-      secureStore.setItem(SECURE_KEYS.refreshToken, next),
-    ),
+  renewByPool: (refreshToken) => {
+    const stillSignedIn = signInGuard();
+    return renewThroughPool(userPool, refreshToken, async (next) => {
+      // A pool answer that comes after a sign-out must not store its refresh token again.
+      if (!stillSignedIn()) throw new SignedOutError();
+      await secureStore.setItem(SECURE_KEYS.refreshToken, next);
+    });
+  },
   renewByService: (refreshToken) => renewThroughService(api, refreshToken),
+  epoch: signInEpoch,
   applyToken: applyRenewedToken,
   signOut: () => bootToLoginPage(),
   resend: (request: RenewableRequest) => api.request(request),

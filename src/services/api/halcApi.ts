@@ -5,9 +5,10 @@ import { SECURE_KEYS } from '@/config/storageKeys';
 import { secureStore } from '@/platform/secureStore';
 
 import { refreshPoolSession } from './renewal';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { SiblingRefresher } from './siblingRefresher';
 import type { RenewableRequest } from './tokenRefresher';
-import { applyRenewedToken, registerSiblingClient } from './tokenSync';
+import { applyRenewedToken, registerSiblingClient, signInEpoch } from './tokenSync';
 import { userPool } from '../auth/userPool';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
@@ -21,7 +22,7 @@ export function halcUrl(path: string): string {
 }
 
 /** The HTTP client of the sibling edition's service; it has no base address of its own. */
-export const halcApi = create({ headers: { ...JSON_HEADERS } });
+export const halcApi = create({ headers: { ...JSON_HEADERS }, timeout: REQUEST_TIMEOUT_MS });
 
 /** Sets the bearer header of `halcApi`; an empty or missing token changes nothing. */
 export function setHalcAuthToken(token: unknown): void {
@@ -40,12 +41,19 @@ const siblingRefresher = new SiblingRefresher({
   readRefreshToken: () => secureStore.getItem(SECURE_KEYS.refreshToken),
   refreshSession: async (refreshToken) =>
     (await refreshPoolSession(userPool, refreshToken)).accessToken,
+  epoch: signInEpoch,
   applyToken: applyRenewedToken,
   resend: (request: RenewableRequest) => halcApi.request(request),
   log: (message, detail) => {
     if (detail === undefined) console.log(message);
     else console.log(message, detail);
   },
+});
+
+// Each request notes the sign-in it went out in, so that a late refusal is not renewed.
+halcApi.interceptors.request.use((request: RenewableRequest) => {
+  request._epoch = signInEpoch();
+  return request;
 });
 
 halcApi.interceptors.response.use(

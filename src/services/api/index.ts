@@ -8,7 +8,17 @@ export {
   tokenRenewalState,
 } from './client';
 export { apiPath } from './paths';
-export { bindSignedInState } from './tokenSync';
+export {
+  bindSignedInState,
+  clearClientTokens,
+  clearSignedInState,
+  signInEpoch,
+  signInGuard,
+} from './tokenSync';
+export { SignedOutError } from './signedOut';
+export { REQUEST_TIMEOUT_MS } from './requestTimeout';
+export { InvalidUserRecordError, parseUserInfo, userSegment } from './userRecord';
+export { submitIssue } from './support';
 export type { SignedInStateBinding } from './tokenSync';
 export { getChatbotUrl, getWebsocketUrl, isRegion } from './regions';
 export { chatClient, ChatUnavailableError } from './chatClient';
@@ -21,7 +31,9 @@ export {
   fcmTokenRegistration,
   getAccountSetting,
   getUserInfo,
+  readStoredUserInfo,
   removeFcmToken,
+  settingsOfReply,
   updateAccountInfo,
   updateAccountSetting,
   uploadAvatar,

@@ -1,13 +1,16 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
 
+import { SignedOutError } from './signedOut';
 import type { RenewableRequest } from './tokenRefresher';
 
 export interface SiblingRefresherDeps {
   readRefreshToken(): Promise<string | null>;
   /** Refreshes the user pool's session; resolves with its access token. */
   refreshSession(refreshToken: string | null): Promise<string>;
-  /** Hands the renewed token to both clients, the store and secure storage. */
-  applyToken(token: string): Promise<void>;
+  /** The current sign-in epoch; every sign-out moves it on. */
+  epoch(): number;
+  /** Hands the renewed token to both clients, the store and secure storage, unless signed out since `startedIn`. */
+  applyToken(token: string, startedIn: number): Promise<void>;
   resend(request: RenewableRequest): Promise<AxiosResponse>;
   /** Development console output. */
   log(message: string, detail?: unknown): void;
@@ -54,6 +57,8 @@ export class SiblingRefresher {
     const request = failure.config;
     const status = failure.response?.status;
     if (!request || (status !== 401 && status !== 403) || request._retry) throw error;
+    // A refusal of a request sent before the last sign-out: that client's token is gone.
+    if (request._epoch !== undefined && request._epoch !== this.deps.epoch()) throw error;
 
     if (this.refreshing) {
       return new Promise<AxiosResponse>((resolve, reject) => {
@@ -61,6 +66,7 @@ export class SiblingRefresher {
       });
     }
 
+    const startedIn = this.deps.epoch();
     request._retry = true;
     this.refreshing = true;
     let renewed: string;
@@ -68,6 +74,7 @@ export class SiblingRefresher {
       const refreshToken = await this.deps.readRefreshToken();
       renewed = await this.deps.refreshSession(refreshToken);
       if (!renewed) throw new Error('The refreshed session carried no access token.');
+      if (this.deps.epoch() !== startedIn) throw new SignedOutError();
     } catch (renewalError) {
       this.deps.log('FAILURE TO REFRESH SESSION AFTER API FAILURE', renewalError);
       for (const entry of this.endRenewal()) entry.reject(renewalError);
@@ -76,7 +83,7 @@ export class SiblingRefresher {
 
     this.deps.log('REFRESHED SESSION AFTER API FAILURE');
     const waiting = this.endRenewal();
-    this.deps.applyToken(renewed).catch((writeError: unknown) => {
+    this.deps.applyToken(renewed, startedIn).catch((writeError: unknown) => {
       this.deps.log('Error storing the renewed token:', writeError);
     });
     setBearer(request, renewed);

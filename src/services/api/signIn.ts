@@ -1,6 +1,7 @@
 import type { UserInfo } from '@/store';
 
 import { api } from './client';
+import { parseUserInfo } from './userRecord';
 
 export const SIGN_IN_PATH = 'signin';
 
@@ -34,8 +35,12 @@ export function parseSignInReply(data: unknown): SignInReply {
     refreshToken: optionalText(record.refreshToken),
     message: typeof record.message === 'string' ? record.message : undefined,
   };
-  if (response && typeof response === 'object' && !Array.isArray(response)) {
-    reply.response = response as UserInfo;
+  if (response !== undefined && response !== null) {
+    try {
+      reply.response = parseUserInfo(response);
+    } catch {
+      // A record the app cannot use counts as none: the sign-in does not succeed.
+    }
   }
   return reply;
 }

@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { SignedOutError } from './signedOut';
 import { bearerTokenOf, type TokenClaims } from './tokenClaims';
 
 /** A token that expires within this many seconds is renewed before the request goes out. */
@@ -9,6 +10,15 @@ export const RENEW_AHEAD_SECONDS = 180;
 export interface RenewableRequest extends InternalAxiosRequestConfig {
   /** Set on the request that started a reactive renewal: it is never renewed again. */
   _retry?: boolean;
+  /** The sign-in epoch the request went out in; a refusal from an older one is not renewed. */
+  _epoch?: number;
+  /** The address to log instead of `url` (see `LoggedRequestConfig`). */
+  logUrl?: string;
+}
+
+/** Request options of a call whose address holds a secret: the log shows `logUrl` instead. */
+export interface LoggedRequestConfig {
+  logUrl?: string;
 }
 
 /** What is logged of every failed reply. */
@@ -32,8 +42,13 @@ export interface TokenRefresherDeps {
   renewByPool(refreshToken: string | null): Promise<string>;
   /** Renews through the main service; resolves with the reply's access token, if it had one. */
   renewByService(refreshToken: string | null): Promise<string | undefined>;
-  /** Hands a renewed token to both clients, the store and secure storage (resolves on the write). */
-  applyToken(token: string): Promise<void>;
+  /** The current sign-in epoch; every sign-out moves it on. */
+  epoch(): number;
+  /**
+   * Hands a renewed token to both clients, the store and secure storage (resolves on the write);
+   * rejects and applies nothing when the client signed out since `startedIn`.
+   */
+  applyToken(token: string, startedIn: number): Promise<void>;
   /** The forced sign-out. */
   signOut(): void;
   /** Sends a request again through the client (interceptors included). */
@@ -121,6 +136,8 @@ export class TokenRefresher {
   /** Request interceptor: renews a token that expires within 180 s before the request goes out. */
   readonly checkRefreshToken = async (request: RenewableRequest): Promise<RenewableRequest> => {
     if (isUnrenewableCall(request)) return request;
+    const startedIn = this.deps.epoch();
+    request._epoch = startedIn;
     const token = this.deps.currentToken();
     if (!token) return request;
     try {
@@ -133,13 +150,16 @@ export class TokenRefresher {
       try {
         const renewed = await this.renew(claims);
         if (renewed) {
-          await this.deps.applyToken(renewed);
+          await this.deps.applyToken(renewed, startedIn);
           setBearer(request, renewed);
         }
       } finally {
         this.refreshingAhead = false;
       }
     } catch (error) {
+      // Signed out while renewing: the request and its dead token go nowhere, and the sign-out
+      // that already happened is not repeated (it could fall into the next sign-in).
+      if (this.deps.epoch() !== startedIn) throw new SignedOutError();
       this.deps.warn('Error refreshing token:', messageOf(error));
       this.deps.signOut();
     }
@@ -148,16 +168,20 @@ export class TokenRefresher {
 
   /** Response interceptor (failure side): logs the failure and renews after a token refusal. */
   readonly handleFailedReply = async (error: unknown): Promise<AxiosResponse> => {
+    // A request dropped by the check above never went out: nothing to log or renew.
+    if (error instanceof SignedOutError) throw error;
     const failure = (error ?? {}) as FailedRequestError;
     const request = failure.config;
     const response = failure.response;
     this.deps.logFailedReply({
-      url: request?.url,
+      url: request?.logUrl ?? request?.url,
       status: response?.status,
       message: messageOf(error),
       params: request?.params,
     });
     if (!request || !this.isRenewable(request, response)) throw error;
+    // A refusal of a request sent before the last sign-out: that client's token is gone.
+    if (request._epoch !== undefined && request._epoch !== this.deps.epoch()) throw error;
 
     if (this.refreshing) {
       return new Promise<AxiosResponse>((resolve, reject) => {
@@ -168,6 +192,7 @@ export class TokenRefresher {
     const token = bearerOfRequest(request);
     if (!token) throw error;
 
+    const startedIn = this.deps.epoch();
     request._retry = true;
     this.refreshing = true;
     let renewed: string;
@@ -175,16 +200,18 @@ export class TokenRefresher {
       const claims = this.deps.readClaims(token);
       const result = await this.renew(claims);
       if (!result) throw new TokenRenewalError('The token renewal returned no access token.');
+      if (this.deps.epoch() !== startedIn) throw new SignedOutError();
       renewed = result;
     } catch (renewalError) {
       const waiting = this.endRenewal();
       for (const entry of waiting) entry.reject(renewalError);
-      this.deps.signOut();
+      // A client that signed out meanwhile is not signed out a second time.
+      if (this.deps.epoch() === startedIn) this.deps.signOut();
       throw renewalError;
     }
 
     const waiting = this.endRenewal();
-    this.deps.applyToken(renewed).catch((writeError: unknown) => {
+    this.deps.applyToken(renewed, startedIn).catch((writeError: unknown) => {
       this.deps.warn('Error storing the renewed token:', messageOf(writeError));
     });
     // Resend in order of arrival: the request that started the renewal came first.

@@ -2,7 +2,9 @@ import type { UnknownAction } from 'redux';
 
 import { SECURE_KEYS } from '@/config/storageKeys';
 import { secureStore } from '@/platform/secureStore';
-import { clearToken, clearUserInfo, setToken } from '@/store';
+import { clearConnectedApps, clearProgress, clearToken, clearUserInfo, setToken } from '@/store';
+
+import { SignedOutError } from './signedOut';
 
 /**
  * The main client and the sibling client send the same access token, and each can renew it.
@@ -25,6 +27,12 @@ export interface SignedInStateBinding {
 }
 
 let mainClient: ClientTokenHandle | null = null;
+/**
+ * Counts the sign-outs of this process. Work that started under one signed-in client (a renewal,
+ * a sign-in, a push registration) checks it before it writes anything: a sign-out in between
+ * means its result belongs to nobody.
+ */
+let signOuts = 0;
 let siblingClient: ClientTokenHandle | null = null;
 let signedInState: SignedInStateBinding | null = null;
 
@@ -41,30 +49,58 @@ export function bindSignedInState(binding: SignedInStateBinding): void {
   signedInState = binding;
 }
 
-/** Drops both clients' bearer headers, so a signed-out client's token never goes out again. */
+/** A mark of the signed-in client of now; compare it with `signInEpoch()` later. */
+export function signInEpoch(): number {
+  return signOuts;
+}
+
+/** A check that stays true until the next sign-out. */
+export function signInGuard(): () => boolean {
+  const epoch = signOuts;
+  return () => signOuts === epoch;
+}
+
+/**
+ * Ends the signed-in client for the HTTP layer: drops both clients' bearer headers, so a
+ * signed-out client's token never goes out again, and makes every renewal still under way
+ * stale, so none can put its token back.
+ */
 export function clearClientTokens(): void {
+  signOuts += 1;
   mainClient?.clear();
   siblingClient?.clear();
 }
 
 /**
  * Applies a renewed access token everywhere it lives: both clients' bearer headers, the store,
- * and the secure entry "token". Resolves when the secure write is done.
+ * and the secure entry "token". Resolves when the secure write is done. A renewal that began
+ * before a sign-out (`startedIn` older than now) applies nothing and rejects.
  */
-export function applyRenewedToken(token: string): Promise<void> {
+export function applyRenewedToken(token: string, startedIn: number): Promise<void> {
+  if (startedIn !== signOuts) return Promise.reject(new SignedOutError());
   mainClient?.set(token);
   siblingClient?.set(token);
   signedInState?.dispatch(setToken(token));
   return secureStore.setItem(SECURE_KEYS.token, token);
 }
 
-/** Empties the signed-in state (token and user record) and shows the sign-in screens. */
+/**
+ * Empties the signed-in state: the token and the user record, and the client's progress and
+ * connected apps, which the next client must not see.
+ */
+export function clearSignedInState(dispatch: (action: UnknownAction) => void): void {
+  dispatch(clearToken());
+  dispatch(clearUserInfo());
+  dispatch(clearProgress());
+  dispatch(clearConnectedApps());
+}
+
+/** Empties the signed-in state and shows the sign-in screens. */
 export function leaveSignedInState(): void {
   if (!signedInState) {
     console.warn('No app state is bound; the sign-out cleared storage only.');
     return;
   }
-  signedInState.dispatch(clearToken());
-  signedInState.dispatch(clearUserInfo());
+  clearSignedInState(signedInState.dispatch);
   signedInState.showSignIn();
 }

@@ -6,6 +6,8 @@ export const CONNECTED_APPS_TYPES = {
   FETCH_CONNECTED_APPS_FAILURE: 'FETCH_CONNECTED_APPS_FAILURE',
   FETCH_CONNECTED_APPS_STARTED: 'FETCH_CONNECTED_APPS_STARTED',
   FETCH_CONNECTED_APPS_SUCCESS: 'FETCH_CONNECTED_APPS_SUCCESS',
+  /** A sign-out: the next client must not see this one's apps. */
+  CLEAR_CONNECTED_APPS: 'CLEAR_CONNECTED_APPS',
 } as const;
 
 type ConnectedAppsType = (typeof CONNECTED_APPS_TYPES)[keyof typeof CONNECTED_APPS_TYPES];
@@ -25,6 +27,10 @@ export const fetchConnectedAppsSuccess = (result?: ConnectedAppsPayload): Connec
 export const fetchConnectedAppsFailure = (result: ConnectedAppsPayload): ConnectedAppsAction => ({
   type: CONNECTED_APPS_TYPES.FETCH_CONNECTED_APPS_FAILURE,
   payload: { ...result },
+});
+
+export const clearConnectedApps = (): ConnectedAppsAction => ({
+  type: CONNECTED_APPS_TYPES.CLEAR_CONNECTED_APPS,
 });
 
 export const initialConnectedAppsState: ConnectedAppsState = {
@@ -57,6 +63,8 @@ export function connectedAppsReducer(
     case CONNECTED_APPS_TYPES.FETCH_CONNECTED_APPS_SUCCESS:
     case CONNECTED_APPS_TYPES.FETCH_CONNECTED_APPS_FAILURE:
       return { ...merge(state, a.payload), loading: false };
+    case CONNECTED_APPS_TYPES.CLEAR_CONNECTED_APPS:
+      return initialConnectedAppsState;
     default:
       return state;
   }

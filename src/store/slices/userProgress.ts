@@ -9,6 +9,8 @@ export const PROGRESS_TYPES = {
   FETCH_METRICS_STARTED: 'FETCH_METRICS_STARTED',
   FETCH_METRICS_SUCCESS: 'FETCH_METRICS_SUCCESS',
   FETCH_METRICS_FAILURE: 'FETCH_METRICS_FAILURE',
+  /** A sign-out: the next client must not see this one's figures. */
+  CLEAR_PROGRESS: 'CLEAR_PROGRESS',
 } as const;
 
 export type ProgressAction =
@@ -17,7 +19,8 @@ export type ProgressAction =
   | { type: typeof PROGRESS_TYPES.FETCH_PROGRESS_FAILURE }
   | { type: typeof PROGRESS_TYPES.FETCH_METRICS_STARTED }
   | { type: typeof PROGRESS_TYPES.FETCH_METRICS_SUCCESS; payload: Record<string, unknown> }
-  | { type: typeof PROGRESS_TYPES.FETCH_METRICS_FAILURE };
+  | { type: typeof PROGRESS_TYPES.FETCH_METRICS_FAILURE }
+  | { type: typeof PROGRESS_TYPES.CLEAR_PROGRESS };
 
 export const fetchProgressStarted = (): ProgressAction => ({
   type: PROGRESS_TYPES.FETCH_PROGRESS_STARTED,
@@ -39,6 +42,8 @@ export const fetchMetricsSuccess = (data: Record<string, unknown>): ProgressActi
 export const fetchMetricsFailure = (): ProgressAction => ({
   type: PROGRESS_TYPES.FETCH_METRICS_FAILURE,
 });
+
+export const clearProgress = (): ProgressAction => ({ type: PROGRESS_TYPES.CLEAR_PROGRESS });
 
 const idle = <T>(): FetchState<T> => ({ loading: false, error: false, data: null });
 
@@ -68,6 +73,8 @@ export function userProgressReducer(
       return { ...state, metrics: { loading: false, error: false, data: a.payload } };
     case PROGRESS_TYPES.FETCH_METRICS_FAILURE:
       return { ...state, metrics: { loading: false, error: true, data: {} } };
+    case PROGRESS_TYPES.CLEAR_PROGRESS:
+      return initialUserProgressState;
     default:
       return state;
   }

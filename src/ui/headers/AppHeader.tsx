@@ -1,14 +1,13 @@
-import { useMemo } from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import type { RootState } from '@/store';
 
+import { AvatarImage } from '../AvatarImage';
 import { MenuIcon } from '../icons/MenuIcon';
 import { Text } from '../Text';
-import { avatarSource } from './avatarSource';
 
 export interface AppHeaderProps {
   toggleDrawer?: () => void;
@@ -20,7 +19,6 @@ const selectUserInfo = (state: RootState) => state.userInfoReducer.userInfo;
 /** The brand-coloured bar of the signed-in pages: drawer button, title or greeting, picture. */
 export function AppHeader({ toggleDrawer, pageTitle }: AppHeaderProps) {
   const userInfo = useSelector(selectUserInfo);
-  const picture = useMemo(() => avatarSource(userInfo), [userInfo]);
   // An empty title counts as none: the page greets the client instead.
   const hasTitle = typeof pageTitle === 'string' && pageTitle !== '';
 
@@ -48,10 +46,9 @@ export function AppHeader({ toggleDrawer, pageTitle }: AppHeaderProps) {
         </View>
       )}
       <View style={styles.side}>
-        <Image
-          source={picture}
+        <AvatarImage
+          avatarUrl={userInfo?.avatarUrl}
           style={styles.avatar}
-          resizeMode="cover"
           testID="app-header-avatar"
         />
       </View>

@@ -11,6 +11,7 @@ function deps(register: HomeStartupDeps['fcmTokenRegistration']) {
     setUserForLog: jest.fn(),
     resetNotificationCount: async () => undefined,
     prefilterSettings: { notchFrequency: 60 },
+    signInGuard: () => () => true,
   };
   return { value, keyValueStore };
 }

@@ -20,6 +20,7 @@ jest.mock('@/services/api', () => ({
   fcmTokenRegistration: jest.fn(),
   setAuthToken: jest.fn(),
   setRegion: jest.fn(),
+  signInGuard: () => () => true,
 }));
 
 const handle = createTestStore();
@@ -106,9 +107,10 @@ describe('refused sign-ins', () => {
       'Account locked.',
     ],
     [
-      'a reply without user record',
-      () => Promise.resolve({ accessToken: 'access-1', message: 'Try again later.' }),
-      'Try again later.',
+      // Its message is the service's success text, which must not be the alert.
+      'a reply with a token but without user record',
+      () => Promise.resolve({ accessToken: 'access-1', message: 'Signed in.' }),
+      'Unable to login!',
     ],
     [
       'a refusal with a message',

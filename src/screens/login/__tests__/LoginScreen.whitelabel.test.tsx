@@ -20,6 +20,7 @@ jest.mock('@/services/api', () => ({
   fcmTokenRegistration: jest.fn().mockResolvedValue({}),
   setAuthToken: jest.fn(),
   setRegion: jest.fn(),
+  signInGuard: () => () => true,
 }));
 
 it('shows no region choice and signs in against the edition region', async () => {

@@ -35,7 +35,7 @@ beforeEach(() => {
   fakeKeyValueStore.reset();
 });
 
-const user = { userId: 'u1', userType: 'C', firstName: 'Ada' };
+const user = { userId: 'u1', userType: 'C', firstName: 'Ada', lastName: 'L', email: 'a@b.co' };
 const accountInfo = {
   firstName: 'Ada',
   lastName: 'L',

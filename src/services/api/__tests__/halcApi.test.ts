@@ -16,6 +16,7 @@ import {
   setHalcAuthToken,
   siblingRenewalState,
   bindSignedInState,
+  bootToLoginPage,
 } from '..';
 import {
   deferred,
@@ -102,6 +103,23 @@ describe('sibling token renewal', () => {
 
     await expect(getStars()).rejects.toMatchObject({ response: { status: 401 } });
     expect(user.calls).toHaveLength(1);
+  });
+
+  it('renews no refusal that comes back after a sign-out, and puts no token back', async () => {
+    const user = fakeUserPool.signIn('ada');
+    user.refresh = async () => fakePoolSession({ accessToken: 'T1', refreshToken: 'R2' });
+    const reply = deferred<StubReply>();
+    stub.handler = () => reply.promise;
+
+    const late = getStars().catch((error: unknown) => error);
+    await eventually(() => expect(stub.requests).toHaveLength(1));
+    bootToLoginPage();
+    reply.resolve({ status: 401, body: {} });
+
+    expect(await late).toMatchObject({ response: { status: 401 } });
+    expect(user.calls).toHaveLength(0);
+    expect(store.getState().authReducer.token).toBeNull();
+    expect(halcApi.defaults.headers.common.Authorization).toBeUndefined();
   });
 
   it.each([
