@@ -9,7 +9,7 @@ import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
-import { registerSessionRoutes } from './routes/sessions';
+import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
 import { installFailurePlan, type FailurePlan } from './testControls';
 
@@ -32,6 +32,7 @@ export async function regionPlugin(
     registerDeviceRoutes(protectedRoutes, context);
     registerConnectedAppsRoutes(protectedRoutes, context);
     registerSessionRoutes(protectedRoutes, context);
+    registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
   });
 }

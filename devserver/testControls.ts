@@ -66,7 +66,11 @@ export function registerTestControls(
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
     const { sessions } = contextOf(request.params.region);
-    return { startRecords: sessions.startRecords, submissions: sessions.submissions };
+    return {
+      startRecords: sessions.startRecords,
+      submissions: sessions.submissions,
+      completions: sessions.completions,
+    };
   });
 
   app.post<{ Params: { region: string }; Body: PlannedCall }>(

@@ -63,6 +63,7 @@ describe('a session of two questionnaires', () => {
     const reply = await h.call('GET', `${base()}/sessions/available`, { as: client });
     return reply
       .json()
+      .filter((s: { sessionId: string }) => s.sessionId === S.eveningSession)
       .flatMap((s: { sessionSelections: { selectionId: string }[] }) =>
         s.sessionSelections.map((selection) => selection.selectionId),
       );
@@ -97,6 +98,33 @@ describe('a session of two questionnaires', () => {
       body: { selectionId: 'nope' },
     });
     expect(reply.json()).toEqual({ status: 404, message: expect.any(String) });
+  });
+});
+
+describe('a protocol run', () => {
+  const complete = (startId: string | null) =>
+    h.call(
+      'POST',
+      `${base()}/session/${S.morningSession}/selection/${S.alphaSelection}/protocol/${S.alphaProtocol}/complete`,
+      {
+        as: client,
+        body: { sessionComponentId: 'c-1', completedSessionSelectionId: startId, duration: 60_000 },
+      },
+    );
+
+  it('is saved once with its start record and leaves the catalogue', async () => {
+    const start = await h.call('PUT', `${base()}/completedSession/${S.morningPass}`, {
+      as: client,
+      body: { selectionId: S.alphaSelection, sessionComponentId: 'c-1' },
+    });
+    expect((await complete(null)).statusCode).toBe(400);
+    expect((await complete(start.json().completedSessionSelectionId)).statusCode).toBe(200);
+    const sessions = (await h.call('GET', `${base()}/sessions/available`, { as: client })).json();
+    expect(sessions.map((s: { sessionId: string }) => s.sessionId)).not.toContain(S.morningSession);
+    const { completions } = (await h.call('GET', '/__test__/us/records')).json();
+    expect(completions).toEqual([
+      expect.objectContaining({ kind: 'protocol', selectionId: S.alphaSelection }),
+    ]);
   });
 });
 

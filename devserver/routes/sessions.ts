@@ -141,3 +141,69 @@ export function registerSessionRoutes(app: FastifyInstance, context: RegionConte
     },
   );
 }
+
+interface CompletionBody {
+  sessionComponentId: string;
+  completedSessionSelectionId: string | null;
+  duration: number;
+}
+
+const completionSchema = {
+  type: 'object',
+  required: ['sessionComponentId', 'completedSessionSelectionId', 'duration'],
+  properties: {
+    sessionComponentId: id,
+    completedSessionSelectionId: { anyOf: [id, { type: 'null' }] },
+    duration: { type: 'number', minimum: 0 },
+  },
+} as const;
+
+/** A protocol run or assessment saved at its end: it finishes its selection. */
+export function registerCompletionRoutes(app: FastifyInstance, context: RegionContext): void {
+  const { sessions } = context;
+  for (const kind of ['protocol', 'assessment'] as const) {
+    app.post<{
+      Params: { userId: string; sessionId: string; selectionId: string; itemId: string };
+      Body: CompletionBody;
+    }>(
+      `/v2/client/:userId/session/:sessionId/selection/:selectionId/${kind}/:itemId/complete`,
+      {
+        schema: {
+          params: {
+            type: 'object',
+            required: ['userId', 'sessionId', 'selectionId', 'itemId'],
+            properties: { userId: id, sessionId: id, selectionId: id, itemId: id },
+          },
+          body: completionSchema,
+        },
+      },
+      async (request) => {
+        const { userId } = ownUser(request, request.params.userId);
+        const { sessionId, selectionId, itemId } = request.params;
+        const selection = sessions.selection(userId, sessionId, selectionId);
+        const record = selection?.[kind] as Record<string, unknown> | undefined;
+        const recordId =
+          kind === 'protocol' ? record?.sessionProtocolId : record?.sessionAssessmentId;
+        if (!selection || recordId !== itemId) {
+          throw new HttpError(404, `No such ${kind} in this session.`);
+        }
+        const { completedSessionSelectionId } = request.body;
+        const start = completedSessionSelectionId
+          ? sessions.findStartRecord(userId, completedSessionSelectionId)
+          : undefined;
+        if (!start || start.selectionId !== selectionId) {
+          throw new HttpError(400, 'The run names no start record of this selection.');
+        }
+        sessions.recordCompletion({
+          kind,
+          userId,
+          sessionId,
+          selectionId,
+          body: { ...request.body },
+        });
+        sessions.finishSelection(userId, selectionId);
+        return { message: `The ${kind} run is saved.` };
+      },
+    );
+  }
+}

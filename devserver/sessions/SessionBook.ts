@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import type {
   Assignment,
+  CompletionEntry,
   QuestionnaireRecord,
   SelectionRecord,
   SessionRecord,
@@ -18,6 +19,7 @@ export class SessionBook {
   private readonly answered = new Map<string, Set<string>>();
   readonly startRecords: StartRecordEntry[] = [];
   readonly submissions: SubmissionEntry[] = [];
+  readonly completions: CompletionEntry[] = [];
 
   constructor(
     private readonly seed: (book: SessionBook) => void,
@@ -33,6 +35,7 @@ export class SessionBook {
     this.answered.clear();
     this.startRecords.length = 0;
     this.submissions.length = 0;
+    this.completions.length = 0;
     this.seed(this);
   }
 
@@ -101,6 +104,10 @@ export class SessionBook {
 
   recordSubmission(entry: Omit<SubmissionEntry, 'at'>): void {
     this.submissions.push({ ...entry, at: this.now() });
+  }
+
+  recordCompletion(entry: Omit<CompletionEntry, 'at'>): void {
+    this.completions.push({ ...entry, at: this.now() });
   }
 
   finishSelection(userId: string, selectionId: string): void {

@@ -58,3 +58,13 @@ export interface SubmissionEntry {
   body: Record<string, unknown>;
   at: number;
 }
+
+/** A saved protocol or assessment run. */
+export interface CompletionEntry {
+  kind: 'protocol' | 'assessment';
+  userId: string;
+  sessionId: string;
+  selectionId: string;
+  body: Record<string, unknown>;
+  at: number;
+}

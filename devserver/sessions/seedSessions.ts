@@ -10,6 +10,10 @@ export const SEEDED_SESSIONS = {
   eveningPass: 'cs-3101-evening-pass',
   moodSelection: 'sel-3101-mood',
   focusSelection: 'sel-3101-focus',
+  morningSession: 's-3201-morning',
+  morningPass: 'cs-3201-morning-pass',
+  alphaSelection: 'sel-3201-alpha',
+  alphaProtocol: 'sp-3201-alpha',
 } as const;
 
 /**
@@ -138,10 +142,77 @@ function eveningSession(): SessionRecord {
   };
 }
 
+/**
+ * A protocol on the BrainBit headband: spoken instructions, a timed rest, a neurofeedback part
+ * (its calibration and training), a rest the client ends, and the results.
+ */
+function morningSession(): SessionRecord {
+  return {
+    sessionId: SEEDED_SESSIONS.morningSession,
+    sessionName: 'Morning Focus',
+    completedSessionId: SEEDED_SESSIONS.morningPass,
+    sessionSelections: [
+      {
+        selectionId: SEEDED_SESSIONS.alphaSelection,
+        sessionId: SEEDED_SESSIONS.morningSession,
+        selectionType: 'protocol',
+        selectionOrder: 1,
+        completedSessionId: SEEDED_SESSIONS.morningPass,
+        protocol: {
+          sessionProtocolId: SEEDED_SESSIONS.alphaProtocol,
+          name: 'Alpha Relaxation',
+          type: 'NFB',
+          group: 'RELAX',
+          devices: [{ type: 'BrainBit' }],
+          parts: [
+            {
+              type: 'instructionsWithTextAndTTS',
+              text: 'Sit comfortably and relax your shoulders.',
+              ttsText: 'Sit comfortably and relax your shoulders.',
+            },
+            {
+              type: 'fixedDurationRest',
+              duration: 3,
+              text: 'Close your eyes for a moment.',
+              ttsText: 'Close your eyes.',
+            },
+            {
+              type: 'dynamicBiofeedback',
+              name: 'Alpha up',
+              text: 'Let the sound guide you.',
+              ttsText: '',
+              details: 'Reward occipital alpha.',
+              duration: 1,
+              features: [
+                {
+                  featureId: 'alpha',
+                  channels: ['O1', 'O2'],
+                  bandMin: 8,
+                  bandMax: 12,
+                  feedback: {
+                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+                    continuous: true,
+                  },
+                },
+              ],
+            },
+            {
+              type: 'userControlledRest',
+              text: 'Take your time before you finish.',
+              ttsText: 'Well done.',
+            },
+            { type: 'aggregateDynamicResults', text: 'Your results', allowRetry: true },
+          ],
+        },
+      },
+    ],
+  };
+}
+
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession()],
+    sessions: [eveningSession(), morningSession()],
     questionnaires: [wellbeingQuestionnaire()],
   });
 }

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import type { Device } from '@/devices/types';
+
+/** Device types whose filtered stream (and its filter state) runs for the whole run. */
+const KEPT_RUNNING = ['BrainBit', 'BrainBit Flex', 'Callibri', 'Synchroni Uno', 'Synchroni Trio'];
+
+/**
+ * Holds a do-nothing subscription to the "filtered eeg" of every chosen device of those types,
+ * so the device's acquisition and filters run without a break while steps come and go.
+ */
+export function useKeepRunning(devices: readonly Device[], kind = 'filtered eeg' as const): void {
+  useEffect(() => {
+    const subscriptions = devices
+      .filter((device) => KEPT_RUNNING.includes(device.type))
+      .map((device) => {
+        try {
+          return device.signal(kind).subscribe({ error: () => undefined });
+        } catch {
+          return null;
+        }
+      });
+    return () => subscriptions.forEach((subscription) => subscription?.unsubscribe());
+  }, [devices, kind]);
+}
