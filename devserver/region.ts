@@ -10,6 +10,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
+import { registerVideoFileRoute, registerVideoRecordRoute } from './routes/videos';
 import { installFailurePlan, type FailurePlan } from './testControls';
 
 /** Registers the region's routes; mount it with the prefix "/<region>". */
@@ -24,6 +25,7 @@ export async function regionPlugin(
   registerSignInRoutes(app, context);
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
+  registerVideoFileRoute(app, context);
 
   await app.register(async (protectedRoutes) => {
     protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
@@ -31,5 +33,6 @@ export async function regionPlugin(
     registerDeviceRoutes(protectedRoutes, context);
     registerConnectedAppsRoutes(protectedRoutes, context);
     registerSessionRoutes(protectedRoutes, context);
+    registerVideoRecordRoute(protectedRoutes, context);
   });
 }
