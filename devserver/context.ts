@@ -6,6 +6,7 @@ import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
 import { RegionStore } from './store';
 import type { Region } from './types';
+import { VideoLibrary } from './videos/VideoLibrary';
 
 export interface RegionContext {
   region: Region;
@@ -13,6 +14,8 @@ export interface RegionContext {
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
   tokens: TokenService;
+  /** The instructional videos and the downloads served. */
+  videos: VideoLibrary;
   settings: DevServerSettings;
   now: () => number;
 }
@@ -33,5 +36,5 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
-  return { region, store, sessions, tokens, settings, now };
+  return { region, store, sessions, tokens, videos: new VideoLibrary(), settings, now };
 }

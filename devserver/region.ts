@@ -11,6 +11,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
+import { registerVideoFileRoute, registerVideoRecordRoute } from './routes/videos';
 import { installFailurePlan, type FailurePlan } from './testControls';
 
 /** Registers the region's routes; mount it with the prefix "/<region>". */
@@ -25,6 +26,7 @@ export async function regionPlugin(
   registerSignInRoutes(app, context);
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
+  registerVideoFileRoute(app, context);
 
   await app.register(async (protectedRoutes) => {
     protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
@@ -34,5 +36,6 @@ export async function regionPlugin(
     registerSessionRoutes(protectedRoutes, context);
     registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
+    registerVideoRecordRoute(protectedRoutes, context);
   });
 }

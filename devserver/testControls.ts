@@ -65,11 +65,12 @@ export function registerTestControls(
   };
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
-    const { sessions } = contextOf(request.params.region);
+    const { sessions, videos } = contextOf(request.params.region);
     return {
       startRecords: sessions.startRecords,
       submissions: sessions.submissions,
       completions: sessions.completions,
+      videoDownloads: videos.downloads,
     };
   });
 
@@ -98,7 +99,9 @@ export function registerTestControls(
   );
 
   app.post<{ Params: { region: string } }>('/__test__/:region/reset', async (request) => {
-    contextOf(request.params.region).sessions.reset();
+    const context = contextOf(request.params.region);
+    context.sessions.reset();
+    context.videos.reset();
     plan.clear();
     return { reset: true };
   });
