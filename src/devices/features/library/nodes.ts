@@ -1,4 +1,4 @@
-import type { SignalBlock } from '../../signal/types';
+import type { StreamFilter } from './chainResponse';
 import { defineFactory } from '../graph';
 import { overallStrength as combineStrengths, signalStrength } from './quality';
 import { bandPower, inferSamplingRate, welchSpectrum, type ChannelSpectrum } from './spectrum';
@@ -10,6 +10,7 @@ import {
   type Direction,
   type ThresholdInput,
 } from './thresholds';
+import type { SignalBlock } from '../../signal/types';
 
 /*
  * The node factories of the library. Each has a fixed name: node keys are built from it and
@@ -31,9 +32,12 @@ export const channelSpectrum = defineFactory(
     },
 );
 
+/** Strength of one channel, read through the prefilter its stream went through (if any). */
 export const channelStrength = defineFactory(
   'channelStrength',
-  () => (spectrum: ChannelSpectrum | null) => signalStrength(spectrum),
+  ({ filter }: { filter?: StreamFilter | null } = {}) =>
+    (spectrum: ChannelSpectrum | null) =>
+      signalStrength(spectrum, filter),
 );
 
 export const overallStrength = defineFactory(
