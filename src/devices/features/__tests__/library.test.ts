@@ -200,6 +200,8 @@ describe('signal strength on every device and in both mains regions', () => {
       expect(max(oneLost.overall)).toBeLessThan(50);
       expect(max(oneLost.lost)).toBe(0);
       expect(median(oneLost.others)).toBeGreaterThanOrEqual(85);
+      // Whole points, as the widgets print them.
+      expect([...good.overall, ...oneLost.lost].every(Number.isInteger)).toBe(true);
     },
   );
 

@@ -32,19 +32,22 @@ export const channelSpectrum = defineFactory(
     },
 );
 
-/** Strength of one channel, read through the prefilter its stream went through (if any). */
+/**
+ * Strength of one channel in whole points, read through the prefilter its stream went through
+ * (if any): the widgets print it as it comes.
+ */
 export const channelStrength = defineFactory(
   'channelStrength',
   ({ filter }: { filter?: StreamFilter | null } = {}) =>
     (spectrum: ChannelSpectrum | null) =>
-      signalStrength(spectrum, filter),
+      Math.round(signalStrength(spectrum, filter)),
 );
 
 export const overallStrength = defineFactory(
   'overallStrength',
   () =>
     (...strengths: number[]) =>
-      combineStrengths(strengths),
+      Math.round(combineStrengths(strengths)),
 );
 
 /** Good epoch for a recording: overall and every channel strong enough. */
