@@ -2,6 +2,7 @@
 import { readSettings, SETTING_DEFAULTS, SettingsError, type DevServerSettings } from './settings';
 import { randomToken, type RegionStore } from './store';
 import type { AccountSetting, DeviceRecord, NeurosityAccount, Region, UserInfo } from './types';
+import { DEFAULT_HARDWARE } from '../src/platform/simulation/defaultHardware';
 
 export interface DemoLogin {
   email: string;
@@ -50,6 +51,23 @@ export const SEEDED_DEVICE_IDS = {
   lentFlex: 'd2c4e8a1-6b3f-4d92-8e05-7a1f9c3b2d22',
   lentCrown: 'd3e6f0b4-8d5a-4fa3-b1c7-9e2d4f6a8c33',
   providerCallibri: 'd4f8a2c6-0e7b-41b4-a3d9-1c5e7b9d0f44',
+} as const;
+
+/**
+ * The Neurosity ids of the simulated Crowns (the web build's simulated account holds them all),
+ * so the Crown the provider lends is one that the connect step can list and connect.
+ */
+function simulatedCrownId(id: string): string {
+  const crown = DEFAULT_HARDWARE.find((unit) => unit.id === id && unit.family === 'neurosity');
+  if (!crown) throw new Error(`No simulated Crown "${id}"`);
+  return crown.address;
+}
+
+export const SEEDED_CROWN_IDS = {
+  /** Lent to the demo client by the provider. */
+  providerCrown: simulatedCrownId('crown-1'),
+  /** In the Neurosity account the demo client links themselves. */
+  clientCrown: simulatedCrownId('crown-2'),
 } as const;
 
 // prettier-ignore
@@ -214,7 +232,7 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
   const providerAccount: NeurosityAccount = {
     neurosityUserId: 'nsy-provider-0142',
     customToken: `nsy-custom-${randomToken(24)}`,
-    crowns: [{ neurosityDeviceId: '5c1e9a7b3d2f4068a1b2c3d4e5f60718', name: 'Clinic Crown 1' }],
+    crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.providerCrown, name: 'Clinic Crown 1' }],
   };
   store.linkedNeurosity.set(provider.userId, {
     account: providerAccount,
@@ -231,6 +249,6 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
   store.neurosityAccountsOffered.set(client.userId, {
     neurosityUserId: 'nsy-client-0187',
     customToken: `nsy-custom-${randomToken(24)}`,
-    crowns: [{ neurosityDeviceId: '9f3b7d1e5a2c4b6d8e0f1a2b3c4d5e6f', name: 'Crown 3 - 9f3b' }],
+    crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.clientCrown, name: 'Crown 3 - 9f3b' }],
   });
 }

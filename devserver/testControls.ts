@@ -1,7 +1,8 @@
 /*
  * Controls for the browser tests, mounted only when the server is started with them
  * (DEVSERVER_TEST_CONTROLS=1, which `npm run e2e` sets): read what the stand-in received,
- * hold or refuse the next call of a route, and put a region's sessions back to the seed.
+ * hold or refuse the next call of a route, withhold a video, and put a region's sessions and
+ * videos back to the seed.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -95,6 +96,24 @@ export function registerTestControls(
       contextOf(request.params.region);
       plan.add({ ...request.body, region: request.params.region as Region });
       return { planned: true };
+    },
+  );
+
+  // The service loses a video's record: the app leaves it out of its downloads.
+  app.post<{ Params: { region: string }; Body: { videoId: string } }>(
+    '/__test__/:region/withhold-video',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['videoId'],
+          properties: { videoId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      contextOf(request.params.region).videos.withhold(request.body.videoId);
+      return { withheld: true };
     },
   );
 
