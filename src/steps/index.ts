@@ -1,7 +1,6 @@
 import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
-
 import { ConnectDevice, PutOnDevice } from './device';
 import { QUESTION_STEPS } from './questions';
 
