@@ -1,5 +1,6 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
+import { LiveController } from './live/LiveController';
 import { seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
@@ -13,6 +14,8 @@ export interface RegionContext {
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
   tokens: TokenService;
+  /** The live-session controller behind "/<region>/live". */
+  live: LiveController;
   settings: DevServerSettings;
   now: () => number;
 }
@@ -33,5 +36,5 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
-  return { region, store, sessions, tokens, settings, now };
+  return { region, store, sessions, tokens, live: new LiveController(now), settings, now };
 }

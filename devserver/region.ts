@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAvatarRoute } from './routes/avatars';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
@@ -24,6 +25,8 @@ export async function regionPlugin(
   registerSignInRoutes(app, context);
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
+  // The live-session socket checks the token it is offered as its sub-protocol.
+  registerLiveRoute(app, context);
 
   await app.register(async (protectedRoutes) => {
     protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
