@@ -71,6 +71,7 @@ export class SessionClientWrapper {
   private closeHandler: () => void = doNothing;
   private phase: ComponentPhase = { kind: 'idle' };
   private componentId: string | undefined;
+  private componentStartTime: number | undefined;
   private startSettled: Promise<void> | null = null;
   private teardownRun: Promise<void> | null = null;
   private readonly closed: Promise<never>;
@@ -98,7 +99,7 @@ export class SessionClientWrapper {
 
   /** Wall-clock milliseconds at which the controller started the component, once it has. */
   get startTime(): number | undefined {
-    return this.phase.kind === 'running' ? this.phase.startTime : undefined;
+    return this.componentStartTime;
   }
 
   get isRunning(): boolean {
@@ -270,10 +271,12 @@ export class SessionClientWrapper {
     if (startDuration === null) {
       throw new Error('The live session started without telling how long it has run.');
     }
+    const startTime = this.now() - startDuration;
+    this.componentStartTime = startTime;
     this.phase = {
       kind: 'running',
       client,
-      startTime: this.now() - startDuration,
+      startTime,
       send: (signalType, signalPacket) =>
         client.sendSignal({
           clientId: this.clientId,

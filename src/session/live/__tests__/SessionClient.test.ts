@@ -1,5 +1,6 @@
 import { SessionClient, SocketNotOpenError } from '../SessionClient';
 import { fakeSockets, type FakeSocket } from '../testing/fakeSocket';
+import { stateOf } from '../testing/fixtures';
 import { KEEP_ALIVE_INTERVAL_MS } from '../wire';
 
 const URL = 'ws://controller.test/us/live';
@@ -15,15 +16,6 @@ function connect(): void {
     { socketFactory: sockets.factory },
   );
   socket = sockets.last();
-}
-
-/** Settles a promise's state without waiting for it: "pending", "resolved" or "rejected". */
-async function stateOf(promise: Promise<unknown>): Promise<string> {
-  const marker = {};
-  return Promise.race([promise, Promise.resolve(marker)]).then(
-    (value) => (value === marker ? 'pending' : 'resolved'),
-    () => 'rejected',
-  );
 }
 
 beforeEach(() => {

@@ -1,3 +1,5 @@
+import { deferred } from '@/services/api/testing/serviceStub';
+
 import {
   LiveSessionClosedError,
   SessionClientWrapper,
@@ -5,6 +7,7 @@ import {
   STOP_ACK_WAIT_MS,
 } from '../SessionClientWrapper';
 import { fakeSockets, type FakeSocket } from '../testing/fakeSocket';
+import { PROTOCOL_START_FIELDS, stateOf } from '../testing/fixtures';
 import type { SessionComponentMetadata } from '../types';
 
 const NOW = 1_750_000_000_000;
@@ -56,14 +59,6 @@ async function running(startDuration = 250): Promise<FakeSocket> {
   return socket;
 }
 
-async function stateOf(promise: Promise<unknown>): Promise<string> {
-  const marker = {};
-  return Promise.race([promise, Promise.resolve(marker)]).then(
-    (value) => (value === marker ? 'pending' : 'resolved'),
-    () => 'rejected',
-  );
-}
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -103,16 +98,7 @@ describe('start', () => {
     socket.receive({ action: 'joinSession-ack', body: {} });
     await flush();
     const start = socket.lastMessage() ?? {};
-    expect(Object.keys(start)).toEqual([
-      'action',
-      'sessionComponentId',
-      'clientId',
-      'sessionComponentName',
-      'sessionComponentType',
-      'parts',
-      'devices',
-      'signals',
-    ]);
+    expect(Object.keys(start)).toEqual(PROTOCOL_START_FIELDS);
     expect(start).toMatchObject({
       action: 'startSessionComponent',
       parts: [{ type: 'user controlled rest', text: '', ttsText: '' }],
@@ -365,15 +351,15 @@ describe('teardown', () => {
   });
 
   it('opens no socket when closed while the token is asked for', async () => {
-    let giveToken!: (token: string) => void;
-    token.mockImplementation(() => new Promise((resolve) => (giveToken = resolve)));
+    const late = deferred<string>();
+    token.mockImplementation(() => late.promise);
     const started = wrapper.start(metadata, onState, onClose, onThreshold);
     await flush();
     const done = wrapper.teardown();
     jest.advanceTimersByTime(START_SETTLE_WAIT_MS);
     await done;
     await expect(started).rejects.toBeInstanceOf(LiveSessionClosedError);
-    giveToken('late');
+    late.resolve('late');
     await flush();
     expect(sockets.sockets).toHaveLength(0);
   });

@@ -6,12 +6,15 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket from 'ws';
 
+import { eventually } from '@/services/api/testing/serviceStub';
+
 import {
   startHarness,
   type Harness,
   type SignedIn,
 } from '../../../../devserver/__fixtures__/harness';
 import { SessionClientWrapper } from '../SessionClientWrapper';
+import { PROTOCOL_START_FIELDS } from '../testing/fixtures';
 import type { LiveSocket, SessionComponentMetadata } from '../types';
 
 let h: Harness;
@@ -60,19 +63,6 @@ async function liveRecords() {
   return (await h.call('GET', '/__test__/us/live/records')).json();
 }
 
-async function eventually(check: () => unknown | Promise<unknown>, ms = 2000): Promise<void> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-}
-
 const packet = (t0: number) => ({
   signal: Array.from({ length: 4 }, (_, c) => Float64Array.from({ length: 16 }, (_, i) => c + i)),
   timestamps: Array.from({ length: 16 }, (_, i) => t0 + i * 4),
@@ -109,16 +99,7 @@ it('runs a component from the start to the closed socket, as the controller reco
   ]);
   expect(components).toHaveLength(1);
   const [component] = components;
-  expect(Object.keys(component.start)).toEqual([
-    'action',
-    'sessionComponentId',
-    'clientId',
-    'sessionComponentName',
-    'sessionComponentType',
-    'parts',
-    'devices',
-    'signals',
-  ]);
+  expect(Object.keys(component.start)).toEqual(PROTOCOL_START_FIELDS);
   expect(component.start.parts).toEqual([
     { type: 'user controlled rest', text: '', ttsText: '' },
     { type: 'dynamic neurofeedback', spec: { name: 'NF', text: '', details: '', ttsText: '' } },
