@@ -133,7 +133,10 @@ export class SessionClientWrapper {
     return run;
   }
 
-  /** Stops a running component; never rejects. A stop that fails or goes unanswered ends the signals. */
+  /**
+   * Stops a running component; never rejects. After a stop that fails or goes unanswered for
+   * `STOP_ACK_WAIT_MS`, no more signals are sent.
+   */
   async stop(): Promise<void> {
     const phase = this.phase;
     if (phase.kind !== 'running') return;
