@@ -267,6 +267,12 @@ describe('received frames', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
+  it('logs a socket error without the socket, which holds the token', () => {
+    socket.onerror?.({ message: 'connection refused', target: { protocol: TOKEN, url: URL } });
+    expect(JSON.stringify(jest.mocked(console.warn).mock.calls)).not.toContain(TOKEN);
+    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'connection refused');
+  });
+
   it('goes on after a handler throws', () => {
     socket.open();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
