@@ -1,5 +1,6 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
+import { LiveController } from './live/LiveController';
 import { seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
@@ -16,6 +17,8 @@ export interface RegionContext {
   tokens: TokenService;
   /** The instructional videos and the downloads served. */
   videos: VideoLibrary;
+  /** The live-session controller behind "/<region>/live". */
+  live: LiveController;
   settings: DevServerSettings;
   now: () => number;
 }
@@ -36,5 +39,14 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
-  return { region, store, sessions, tokens, videos: new VideoLibrary(), settings, now };
+  return {
+    region,
+    store,
+    sessions,
+    tokens,
+    videos: new VideoLibrary(),
+    live: new LiveController(now),
+    settings,
+    now,
+  };
 }

@@ -8,6 +8,7 @@ import { registerAvatarRoute } from './routes/avatars';
 import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
@@ -27,6 +28,8 @@ export async function regionPlugin(
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
   registerVideoFileRoute(app, context);
+  // The live-session socket checks the token it is offered as its sub-protocol.
+  registerLiveRoute(app, context);
 
   await app.register(async (protectedRoutes) => {
     protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
