@@ -229,7 +229,7 @@ function morningSession(): SessionRecord {
  */
 function deviceCheckSession(
   ids: { session: string; pass: string; selection: string },
-  name: string,
+  [name, protocolName]: [string, string],
   device: Record<string, unknown>,
   channels: string[],
 ): SessionRecord {
@@ -246,7 +246,7 @@ function deviceCheckSession(
         completedSessionId: ids.pass,
         protocol: {
           sessionProtocolId: `sp-${ids.selection}`,
-          name,
+          name: protocolName,
           type: 'NFB',
           group: 'CHECK',
           devices: [device],
@@ -284,19 +284,19 @@ function deviceCheckSessions(): SessionRecord[] {
   return [
     deviceCheckSession(
       { session: S.headbandSession, pass: S.headbandPass, selection: S.headbandSelection },
-      'Headband Check',
+      ['Headband Check', 'Headband Set-up'],
       { type: 'BrainBit' },
       ['T3', 'T4', 'O1', 'O2'],
     ),
     deviceCheckSession(
       { session: S.flexSession, pass: S.flexPass, selection: S.flexSelection },
-      'Flex Check',
+      ['Flex Check', 'Flex Set-up'],
       { type: 'BrainBit Flex', config: { channels: FLEX_CHANNELS } },
       FLEX_CHANNELS,
     ),
     deviceCheckSession(
       { session: S.crownSession, pass: S.crownPass, selection: S.crownSelection },
-      'Crown Check',
+      ['Crown Check', 'Crown Set-up'],
       { type: 'Neurosity' },
       CROWN_CHANNELS,
     ),

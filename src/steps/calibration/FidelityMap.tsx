@@ -26,7 +26,7 @@ export function FidelityMap({ features, channels }: FidelityMapProps) {
   return (
     <View
       style={[styles.map, { marginVertical: margin, transform: [{ scale }] }]}
-      testID="electrode-map"
+      testID="fidelity-map"
     >
       <View style={styles.head} pointerEvents="none">
         <Head width="100%" height="100%" opacity={0.2} />
