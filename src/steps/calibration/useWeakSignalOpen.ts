@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 
 import type { FeaturesRef } from '@/session/runners/stepProps';
 
+import { useFeatureValues } from './useFeatureValues';
 import { WeakSignalWatch } from './weakSignalWatch';
 
 /**
@@ -13,17 +14,8 @@ export function useWeakSignalOpen(
   onWeak: () => void,
   now: () => number = Date.now,
 ): void {
-  const latest = useRef(onWeak);
-  useEffect(() => {
-    latest.current = onWeak;
+  const [watch] = useState(() => new WeakSignalWatch(now));
+  useFeatureValues(features, (values) => {
+    if (watch.push(values['overall signal strength'])) onWeak();
   });
-  const stream = features?.current;
-  useEffect(() => {
-    if (!stream) return undefined;
-    const watch = new WeakSignalWatch({ now, onWeak: () => latest.current() });
-    const subscription = stream.subscribe((values) =>
-      watch.push(values['overall signal strength']),
-    );
-    return () => subscription.unsubscribe();
-  }, [stream, now]);
 }

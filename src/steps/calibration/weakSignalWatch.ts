@@ -6,38 +6,29 @@ export const WINDOW = 25;
 /** A new window begins every this many values, so consecutive windows share ten. */
 export const WINDOW_STEP = 15;
 
-export interface WeakSignalWatchOptions {
-  now?: () => number;
-  /** Called once, at the first weak window. */
-  onWeak: () => void;
-}
-
 /**
- * Tells when the signal stays weak after the first minute: a window of 25 values whose median
- * is below 50 and whose largest value is below 60. It speaks once for its whole life.
+ * Tells when the signal stays weak after the first minute (from its start): a window of 25
+ * values whose median is below 50 and whose largest value is below 60. It speaks once for its
+ * whole life.
  */
 export class WeakSignalWatch {
-  private readonly now: () => number;
-  private readonly onWeak: () => void;
   private readonly startedAt: number;
   private readonly window: number[] = [];
   private spoken = false;
 
-  constructor({ now = Date.now, onWeak }: WeakSignalWatchOptions) {
-    this.now = now;
-    this.onWeak = onWeak;
-    this.startedAt = this.now();
+  constructor(private readonly now: () => number = Date.now) {
+    this.startedAt = now();
   }
 
-  push(strength: unknown): void {
-    if (this.now() - this.startedAt < SETTLE_MS) return;
+  /** True for the one value that completes the first weak window. */
+  push(strength: unknown): boolean {
+    if (this.now() - this.startedAt < SETTLE_MS) return false;
     this.window.push(typeof strength === 'number' ? strength : NaN);
-    if (this.window.length < WINDOW) return;
+    if (this.window.length < WINDOW) return false;
     const weak = median(this.window) < 50 && max(this.window) < 60;
     this.window.splice(0, WINDOW_STEP);
-    if (weak && !this.spoken) {
-      this.spoken = true;
-      this.onWeak();
-    }
+    if (!weak || this.spoken) return false;
+    this.spoken = true;
+    return true;
   }
 }

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEVICE_IMAGES } from '@/assets/images';
-import { colors } from '@/config/theme';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
-import { DefaultButton, FONTS, Text } from '@/ui';
+import { FONTS, Text } from '@/ui';
 
+import { StepButton } from './StepButton';
 import { useFinishOnce } from './useFinishOnce';
 
 /**
@@ -55,13 +55,7 @@ export function BrainBitFlexElectrodeInstructions({
           accessibilityLabel="BrainBit Flex wire terminals"
         />
       </View>
-      <DefaultButton
-        title="Next"
-        onPress={next}
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.button}
-        textStyle={styles.buttonText}
-      />
+      <StepButton title="Next" onPress={next} />
     </ScrollView>
   );
 }
@@ -85,6 +79,4 @@ const styles = StyleSheet.create({
   bold: { fontFamily: FONTS.MONTSERRAT_BOLD, fontSize: 17 },
   pictureBox: { marginVertical: 32 },
   picture: { width: 250, height: 250 },
-  button: { width: '100%', borderRadius: 8, paddingVertical: 14 },
-  buttonText: { color: 'white', fontSize: 18, fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

@@ -3,11 +3,10 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DEVICE_IMAGES } from '@/assets/images';
-import { colors } from '@/config/theme';
 import type { DeviceRecord } from '@/devices/api/deviceRecords';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { selectUserId, selectUserInfo } from '@/store';
-import { DefaultButton, FONTS, Text } from '@/ui';
+import { FONTS, Text } from '@/ui';
 
 import {
   assignedCrownsFilter,
@@ -17,6 +16,7 @@ import {
   type NeurosityAccountDeps,
 } from './neurosityAccount';
 import { neurosityAccountDeps } from './neurosityAccountDeps';
+import { StepButton } from './StepButton';
 import { useFinishOnce } from './useFinishOnce';
 
 /** What the step shows under its banner; "Selected" (nothing yet) differs from "selected". */
@@ -111,8 +111,6 @@ export function OrvaneNeurosityLogin({
   );
 }
 
-const GRADIENT = [colors.primary.gradient1, colors.primary.gradient2];
-
 function NeurosityViewBody({
   view,
   onSelect,
@@ -133,35 +131,17 @@ function NeurosityViewBody({
           <View style={styles.gap} />
           <Text style={styles.heading}>{"Don't own your Crown?"}</Text>
           <Text style={styles.text}>Contact your care provider to be assigned a device</Text>
-          <DefaultButton
-            title="Connect Neurosity Account"
-            onPress={onConnect}
-            gradient={GRADIENT}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-          />
+          <StepButton title="Connect Neurosity Account" onPress={onConnect} />
         </View>
       );
     case 'both':
       return (
         <View style={styles.body}>
           <Text style={styles.heading}>Personal Account</Text>
-          <DefaultButton
-            title="Select"
-            onPress={() => onSelect('own')}
-            gradient={GRADIENT}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-          />
+          <StepButton title="Select" onPress={() => onSelect('own')} />
           <View style={styles.gap} />
           <Text style={styles.heading}>Provider Account</Text>
-          <DefaultButton
-            title="Select"
-            onPress={() => onSelect('provider')}
-            gradient={GRADIENT}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-          />
+          <StepButton title="Select" onPress={() => onSelect('provider')} />
         </View>
       );
     case 'selected':
@@ -176,13 +156,7 @@ function NeurosityViewBody({
         <View style={styles.body}>
           <Text style={styles.heading}>Could not connect to Neurosity</Text>
           <Text style={styles.text}>Please try again later</Text>
-          <DefaultButton
-            title="Home"
-            onPress={onHome}
-            gradient={GRADIENT}
-            buttonStyle={styles.button}
-            textStyle={styles.buttonText}
-          />
+          <StepButton title="Home" onPress={onHome} />
         </View>
       );
     default:
@@ -203,6 +177,4 @@ const styles = StyleSheet.create({
   },
   text: { color: '#d0d0d0', fontSize: 15, textAlign: 'center', marginTop: 8 },
   gap: { height: 40 },
-  button: { width: '100%', borderRadius: 8, paddingVertical: 12, marginTop: 20 },
-  buttonText: { color: 'white', fontSize: 16, fontFamily: FONTS.MONTSERRAT_SEMI_BOLD },
 });

@@ -50,10 +50,10 @@ describe('the help drawer opens by itself', () => {
   /** Feeds the watch `values`, one every 400 ms, starting `afterMs` after it started. */
   function feed(values: number[], afterMs = 60000) {
     const onWeak = jest.fn();
-    const watch = new WeakSignalWatch({ onWeak });
+    const watch = new WeakSignalWatch();
     jest.advanceTimersByTime(afterMs);
     for (const value of values) {
-      watch.push(value);
+      if (watch.push(value)) onWeak();
       jest.advanceTimersByTime(400);
     }
     return onWeak;
