@@ -217,16 +217,21 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
   store.settings.set(provider.userId, defaultAccountSettings());
   store.settings.set(secondClient.userId, defaultAccountSettings());
 
+  seedDevices(store);
+}
+
+/** The demo devices, lendings and Neurosity accounts, as a fresh server has them. */
+function seedDevices(store: RegionStore): void {
   store.addDevice(
-    brainBitRecord(client.userId, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),
+    brainBitRecord(DEMO_USER_ID, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),
     SEEDED_DEVICE_IDS.ownedHeadband,
   );
   store.addDevice(
-    brainBitRecord(provider.userId, 'BrainBit Flex', '318402', 'D4:1A:7E:30:9C:05'),
+    brainBitRecord(PROVIDER_USER_ID, 'BrainBit Flex', '318402', 'D4:1A:7E:30:9C:05'),
     SEEDED_DEVICE_IDS.lentFlex,
   );
   store.addDevice(
-    brainBitRecord(provider.userId, 'Callibri', '410233', 'E2:56:C1:8B:44:7F'),
+    brainBitRecord(PROVIDER_USER_ID, 'Callibri', '410233', 'E2:56:C1:8B:44:7F'),
     SEEDED_DEVICE_IDS.providerCallibri,
   );
   const providerAccount: NeurosityAccount = {
@@ -234,21 +239,34 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
     customToken: `nsy-custom-${randomToken(24)}`,
     crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.providerCrown, name: 'Clinic Crown 1' }],
   };
-  store.linkedNeurosity.set(provider.userId, {
+  store.linkedNeurosity.set(PROVIDER_USER_ID, {
     account: providerAccount,
     connectedAt: new Date(Date.UTC(2024, 0, 8)).toISOString(),
   });
   store.addDevice(
-    crownRecord(provider.userId, providerAccount.crowns[0]),
+    crownRecord(PROVIDER_USER_ID, providerAccount.crowns[0]),
     SEEDED_DEVICE_IDS.lentCrown,
   );
-  store.assign(SEEDED_DEVICE_IDS.lentFlex, client.userId);
-  store.assign(SEEDED_DEVICE_IDS.lentCrown, client.userId);
+  store.assign(SEEDED_DEVICE_IDS.lentFlex, DEMO_USER_ID);
+  store.assign(SEEDED_DEVICE_IDS.lentCrown, DEMO_USER_ID);
 
   // What the authorisation page links when the client connects their own Neurosity account.
-  store.neurosityAccountsOffered.set(client.userId, {
+  store.neurosityAccountsOffered.set(DEMO_USER_ID, {
     neurosityUserId: 'nsy-client-0187',
     customToken: `nsy-custom-${randomToken(24)}`,
     crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.clientCrown, name: 'Crown 3 - 9f3b' }],
   });
+}
+
+/**
+ * Puts the demo region's device registry and Neurosity links back as seeded (test control):
+ * a protocol run records the headsets it connects.
+ */
+export function restoreSeededDevices(store: RegionStore, settings: DevServerSettings): void {
+  if (store.region !== settings.demoRegion) return;
+  store.devices.clear();
+  store.assignments.clear();
+  store.linkedNeurosity.clear();
+  store.neurosityAccountsOffered.clear();
+  seedDevices(store);
 }

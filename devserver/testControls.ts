@@ -2,13 +2,14 @@
  * Controls for the browser tests, mounted only when the server is started with them
  * (DEVSERVER_TEST_CONTROLS=1, which `npm run e2e` sets): read what the stand-in received,
  * hold or refuse the next call of a route, withhold a video, steer the live-session controller,
- * and put a region's sessions and videos back to the seed.
+ * and put a region's sessions, devices and videos back to the seed.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from './context';
 import { refuse } from './http';
 import { registerLiveTestControls } from './live/liveTestControls';
+import { restoreSeededDevices } from './seed';
 import { isRegion, type Region } from './types';
 
 interface PlannedCall {
@@ -123,6 +124,7 @@ export function registerTestControls(
   app.post<{ Params: { region: string } }>('/__test__/:region/reset', async (request) => {
     const context = contextOf(request.params.region);
     context.sessions.reset();
+    restoreSeededDevices(context.store, context.settings);
     context.videos.reset();
     context.live.reset();
     plan.clear();

@@ -17,6 +17,8 @@ before(async () => {
 
 after(async () => {
   await browser?.close();
+  // The runs recorded the headsets they connected: later files see the seeded registry.
+  await testControl('reset');
 });
 
 beforeEach(async () => {
