@@ -1,10 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { schemePrefix } from '@/config/deepLinking';
 import type { LinkingService } from '@/platform/linking/types';
 import type { PushMessaging } from '@/platform/pushMessaging/types';
 import type { RootStackParamList } from '@/routes/paramLists';
 import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from '@/routes/routes';
 import { readPushData } from '@/services/notifications/pushData';
+
+export { schemePrefix };
 
 /** Which route each link path opens; everything not named here has no link. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
@@ -23,14 +26,6 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     },
   },
 };
-
-/**
- * The configured scheme as a link prefix. The setting may hold the bare scheme or the scheme
- * with "://"; either way the prefix ends in exactly one "://".
- */
-export function schemePrefix(deepLinking: string): string {
-  return `${deepLinking.replace(/:\/\/.*$/, '').replace(/:$/, '')}://`;
-}
 
 export interface LinkingDeps {
   deepLinking: string;
