@@ -28,7 +28,13 @@ module.exports = {
     android: { package: 'com.orvane.app' },
     ios: { bundleIdentifier: 'com.orvane.app' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-audio', 'expo-localization'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-audio',
+      'expo-localization',
+      './config/plugins/withForegroundService',
+    ],
     extra: { buildConfig },
   },
 };

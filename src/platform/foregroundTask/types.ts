@@ -10,6 +10,8 @@ export interface ForegroundTaskOptions<P> {
   taskIcon: { name: string; type: string };
   /** The link the notification opens. */
   linkingURI: string;
+  /** Android 14 and later: the service types, as declared in the app's manifest. */
+  foregroundServiceType?: 'connectedDevice'[];
   /** Handed to the task when it starts. */
   parameters: P;
 }

@@ -21,6 +21,8 @@ export function backgroundProtocolOptions(
     taskDesc: TASK_START_TEXT,
     taskIcon: { name: 'ic_notification', type: 'drawable' },
     linkingURI: schemePrefix(deepLinking),
+    // Declared in the manifest by config/plugins/withForegroundService.js.
+    foregroundServiceType: ['connectedDevice'],
     parameters: { delay: TASK_DELAY_MS },
   };
 }

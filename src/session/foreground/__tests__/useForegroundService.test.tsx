@@ -99,6 +99,7 @@ describe('the foreground task', () => {
         taskDesc: 'Backgound potocol is running',
         taskIcon: { name: 'ic_notification', type: 'drawable' },
         linkingURI: 'orvane://',
+        foregroundServiceType: ['connectedDevice'],
         parameters: { delay: 1000 },
       },
     });
