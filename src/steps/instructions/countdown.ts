@@ -1,15 +1,9 @@
-/** Time as the countdown sees it; tests drive it with jest's fake timers or their own. */
-export interface CountdownClock {
-  now(): number;
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
+import { systemClock, type SimClock } from '@/platform/simulation/clock';
 
-export const systemCountdownClock: CountdownClock = {
-  now: () => Date.now(),
-  setInterval: (callback, ms) => setInterval(callback, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+/** Time as the countdown sees it; tests drive it with jest's fake timers or their own. */
+export type CountdownClock = Pick<SimClock, 'now' | 'setInterval' | 'clearInterval'>;
+
+export const systemCountdownClock: CountdownClock = systemClock;
 
 /** A countdown's length in whole seconds: fractions round up; anything not above 0 is 0. */
 export function countdownSeconds(duration: number | null | undefined): number {

@@ -6,8 +6,7 @@ import { FakeBatteryOptimization } from '@/platform/batteryOptimization/fake';
 import { FakeForegroundTask } from '@/platform/foregroundTask/fake';
 import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
-import { BatteryInfoModal } from '../BatteryInfoModal';
-import { BatteryOptDeniedModal } from '../BatteryOptDeniedModal';
+import { BatteryPromptModals } from '../BatteryPromptModals';
 import type { ForegroundServiceDeps } from '../foregroundDeps';
 import { useForegroundService } from '../useForegroundService';
 
@@ -33,18 +32,7 @@ function deps(os = 'android') {
 function Runner({ permission, services }: { permission: number; services: ForegroundServiceDeps }) {
   const prompt = useForegroundService(permission, services);
   if (!prompt.loading) return <Text>First step</Text>;
-  return (
-    <>
-      <BatteryInfoModal
-        isVisible={prompt.isBatteryInfoModal}
-        onBtnPress={prompt.handleBatteryInfoAction}
-      />
-      <BatteryOptDeniedModal
-        isVisible={prompt.isBatteryOptDenyModal}
-        onBtnPress={prompt.handleBatteryOptDenyAction}
-      />
-    </>
-  );
+  return <BatteryPromptModals prompt={prompt} />;
 }
 
 const flush = () => act(async () => undefined);
@@ -53,7 +41,13 @@ it('asks once under ASK_ONCE: "Agree" waits for the tick, then the run starts an
   const { services, battery, keyValueStore } = deps();
   battery.optimised = true;
   const first = render(<Runner permission={2} services={services} />);
-  fireEvent.press(await screen.findByText('ok'));
+  await screen.findByText('Allow Orvane to run in the Background');
+  expect(
+    screen.getByText(
+      'For Orvane to sense your body while you use lock your phone or use other apps, you need to grant the battery restriction permission',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('ok'));
   await screen.findByText('Run without Background Priority?');
   expect(
     screen.getByText(
