@@ -2,6 +2,13 @@ import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
 import { ConnectDevice, PutOnDevice } from './device';
+import {
+  FixedDurationRest,
+  TTSInstructions,
+  TTSInstructionsWithNextButton,
+  UserControlledRest,
+  VideoInstructionsWithNextButton,
+} from './instructions';
 import { QUESTION_STEPS } from './questions';
 
 /** Every step the runners show, by part type. */
@@ -11,10 +18,16 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
+    'fixed duration rest': FixedDurationRest,
+    'user controlled rest': UserControlledRest,
   },
   assessment: {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructions,
+    'instruction with next button': TTSInstructionsWithNextButton,
   },
 };
