@@ -1,6 +1,8 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
-import { seedRegion } from './seed';
+import { RunHistory } from './progress/RunHistory';
+import { seedRuns } from './progress/seedRuns';
+import { DEMO_USER_ID, seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
@@ -12,6 +14,8 @@ export interface RegionContext {
   store: RegionStore;
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
+  /** The clients' past protocol and assessment runs. */
+  runs: RunHistory;
   tokens: TokenService;
   settings: DevServerSettings;
   now: () => number;
@@ -33,5 +37,7 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
-  return { region, store, sessions, tokens, settings, now };
+  const runs = new RunHistory(now);
+  if (region === settings.demoRegion) runs.add(DEMO_USER_ID, seedRuns(now()));
+  return { region, store, sessions, runs, tokens, settings, now };
 }

@@ -9,6 +9,7 @@ import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
+import { registerProgressRoutes } from './routes/progress';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
 import { installFailurePlan, type FailurePlan } from './testControls';
@@ -34,5 +35,6 @@ export async function regionPlugin(
     registerSessionRoutes(protectedRoutes, context);
     registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
+    registerProgressRoutes(protectedRoutes, context);
   });
 }
