@@ -17,6 +17,7 @@ export type { ProgressLoadDeps, ProgressLoads } from './progressLoads';
 export * from './progressRecords';
 export { shiftWeeks, toSeconds, weekBounds } from './weekBounds';
 export type { WeekBounds } from './weekBounds';
+export { formatInZone } from './zonedFormat';
 
 export const { fetchMetrics, fetchProgress } = createProgressLoads({
   now: () => Date.now(),
