@@ -61,25 +61,21 @@ export function registerProgressRoutes(app: FastifyInstance, context: RegionCont
   const { runs } = context;
   const weekSchema = { schema: { params: userParams, querystring: weekQuery } };
 
-  app.get<{ Params: { userId: string }; Querystring: WeekQuery }>(
-    '/v2/clients/:userId/NFB/progress/metrics',
-    weekSchema,
-    async (request) => {
-      const { userId } = ownUser(request, request.params.userId);
-      const { start, end, zone } = weekOf(request.query);
-      return runs.metrics(userId, start, end, zone);
-    },
-  );
-
-  app.get<{ Params: { userId: string }; Querystring: WeekQuery }>(
-    '/v2/clients/:userId/NFB/progress/dailyProtocolEffectiveness',
-    weekSchema,
-    async (request) => {
-      const { userId } = ownUser(request, request.params.userId);
-      const { start, end, zone } = weekOf(request.query);
-      return runs.dailyEffectiveness(userId, start, end, zone);
-    },
-  );
+  const weekly = {
+    metrics: runs.metrics.bind(runs),
+    dailyProtocolEffectiveness: runs.dailyEffectiveness.bind(runs),
+  };
+  for (const [name, figures] of Object.entries(weekly)) {
+    app.get<{ Params: { userId: string }; Querystring: WeekQuery }>(
+      `/v2/clients/:userId/NFB/progress/${name}`,
+      weekSchema,
+      async (request) => {
+        const { userId } = ownUser(request, request.params.userId);
+        const { start, end, zone } = weekOf(request.query);
+        return figures(userId, start, end, zone);
+      },
+    );
+  }
 
   app.get<{ Params: { userId: string }; Querystring: ActivitiesQuery }>(
     '/v2/client/:userId/activities',

@@ -12,29 +12,36 @@ export interface CardControlProps {
   onPressNext(): void;
 }
 
+function Chevron({
+  name,
+  label,
+  onPress,
+}: {
+  name: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
+      <MaterialIcons name={name} size={22} color={colors.app.fontColor} />
+    </TouchableOpacity>
+  );
+}
+
 /** The week pager: previous week, the week's dates, next week. */
 export function CardControl({ text, loading, onPressPrev, onPressNext }: CardControlProps) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        onPress={onPressPrev}
-        accessibilityRole="button"
-        accessibilityLabel="Previous week"
-        hitSlop={8}
-      >
-        <MaterialIcons name="chevron-left" size={22} color={colors.app.fontColor} />
-      </TouchableOpacity>
+      <Chevron name="chevron-left" label="Previous week" onPress={onPressPrev} />
       <View testID="week-title">
         <Text style={styles.text}>{loading ? 'loading...' : text}</Text>
       </View>
-      <TouchableOpacity
-        onPress={onPressNext}
-        accessibilityRole="button"
-        accessibilityLabel="Next week"
-        hitSlop={8}
-      >
-        <MaterialIcons name="chevron-right" size={22} color={colors.app.fontColor} />
-      </TouchableOpacity>
+      <Chevron name="chevron-right" label="Next week" onPress={onPressNext} />
     </View>
   );
 }
