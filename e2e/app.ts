@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
 import { DEMO_LOGIN } from '../devserver/seed';
@@ -12,8 +12,9 @@ export const tokenTtlSeconds = Number(process.env.E2E_TOKEN_TTL_SECONDS ?? 3);
 export async function openApp(
   browser: Browser,
   path = '',
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -68,6 +69,12 @@ export async function testControl<T = unknown>(
 export interface StandInRecords {
   startRecords: { selectionId: string; completedSessionSelectionId: string }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
+  /** The completions of protocol and assessment runs, in order. */
+  completions: {
+    kind: 'protocol' | 'assessment';
+    selectionId: string;
+    body: { sessionComponentId: string; completedSessionSelectionId: string };
+  }[];
   /** Every instructional video file the stand-in served, in order. */
   videoDownloads: { videoId: string }[];
 }

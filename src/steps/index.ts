@@ -8,6 +8,13 @@ import {
   OrvaneNeurosityLogin,
   PutOnDevice,
 } from './device';
+import {
+  FixedDurationRest,
+  TTSInstructions,
+  TTSInstructionsWithNextButton,
+  UserControlledRest,
+  VideoInstructionsWithNextButton,
+} from './instructions';
 import { QUESTION_STEPS } from './questions';
 
 /** Every step the runners show, by part type. */
@@ -20,6 +27,10 @@ export const SESSION_STEPS: SessionSteps = {
     'config brainbit flex channels': BrainBitFlexElectrodeInstructions,
     'put on device': PutOnDevice,
     'callibrate eeg': CallibrateDeviceEEG,
+    'tts instructions': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
+    'fixed duration rest': FixedDurationRest,
+    'user controlled rest': UserControlledRest,
   },
   assessment: {
     'download assets': AssetDownloader,
@@ -27,6 +38,8 @@ export const SESSION_STEPS: SessionSteps = {
     'config brainbit flex channels': BrainBitFlexElectrodeInstructions,
     'put on device': PutOnDevice,
     'callibrate eeg': CallibrateDeviceEEG,
+    'tts instructions': TTSInstructions,
+    'instruction with next button': TTSInstructionsWithNextButton,
     'eeg recording': EEGRecording,
   },
 };

@@ -25,6 +25,7 @@ import tovaniBanner from './editions/tovani/banner.png';
 import tovaniLogo from './editions/tovani/logo.png';
 import eyeActive from './EyeActive.png';
 import eyeInactive from './EyeInactive.png';
+import resting from './steps/resting.png';
 
 export const EDITION_IMAGES = {
   orvane: { banner: orvaneBanner, icon: orvaneLogo, welcome: orvaneWelcome, result: orvaneResult },
@@ -52,6 +53,10 @@ export const DEVICE_IMAGES = {
   qrv: qrvDevice,
   terminalFlex,
   neurosityBanner,
+};
+
+export const STEP_IMAGES = {
+  resting,
 };
 
 export { HEAD_GRAY_PNG, HEAD_PNG } from './headOutline';

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeviceDisconnectCatcher } from '@/devices/DeviceDisconnectCatcher';
 import { assessmentRecordingFeatures } from '@/devices/features/library';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { StepUnavailable } from '@/session/status';
-import { useFinishOnce } from '@/steps/device/useFinishOnce';
 import { FONTS, Text } from '@/ui';
 
 import { deviceSignal, type SignalSource } from './deviceEpochs';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFinishOnce } from '@/session/parts';
 import type { FeaturesRef } from '@/session/runners/stepProps';
-import { useFinishOnce } from '@/steps/device/useFinishOnce';
 import { FONTS, Text } from '@/ui';
 
 import { RecentBest, startControlState } from './startRule';

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEVICE_IMAGES } from '@/assets/images';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { FONTS, Text } from '@/ui';
 
 import { StepButton } from './StepButton';
-import { useFinishOnce } from './useFinishOnce';
 
 /**
  * Labels the Flex's wires with the part's cap locations, then walks the client through them:

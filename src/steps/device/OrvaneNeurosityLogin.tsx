@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { DEVICE_IMAGES } from '@/assets/images';
 import type { DeviceRecord } from '@/devices/api/deviceRecords';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { selectUserId, selectUserInfo } from '@/store';
 import { FONTS, Text } from '@/ui';
@@ -17,7 +18,6 @@ import {
 } from './neurosityAccount';
 import { neurosityAccountDeps } from './neurosityAccountDeps';
 import { StepButton } from './StepButton';
-import { useFinishOnce } from './useFinishOnce';
 
 /** What the step shows under its banner; "Selected" (nothing yet) differs from "selected". */
 export type NeurosityView =
