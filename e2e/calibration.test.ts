@@ -110,9 +110,7 @@ test('headband: good contact starts, a lost electrode reads 00, poor contact wai
   await page.evaluate((id) => globalThis.__orvaneSimulation!.setInRange(id, false), HEADBAND);
   await page.getByText('Uh Oh!').waitFor({ timeout: SLOW });
   await page.getByText('Lost connection to BrainBit. Check for low battery').waitFor();
-  // The warning sound is let start: cut off while it starts, the web player leaves its refusal
-  // unhandled.
-  await sleep(1000);
+  // Leaving at once cuts the warning sound off while it starts, which must raise no page error.
   await page.getByText('GO HOME').click();
   await page.getByText('Welcome Back,').waitFor({ timeout: SLOW });
   assert.deepEqual(errors, []);

@@ -10,12 +10,18 @@ function toExpoSource(source: AudioSource) {
   return typeof source === 'object' ? { uri: source.uri } : source;
 }
 
+/** Adjusts a freshly made player for the system it plays on. */
+export type PreparePlayer = (player: ExpoAudioPlayer) => void;
+
 class ExpoPlayer implements AudioPlayer {
   private player: ExpoAudioPlayer | null = null;
+
+  constructor(private readonly prepare: PreparePlayer) {}
 
   async load(source: AudioSource, options: LoadOptions = {}): Promise<void> {
     await this.unload();
     const player = createAudioPlayer(toExpoSource(source));
+    this.prepare(player);
     player.volume = options.volume ?? 1;
     player.loop = options.loop ?? false;
     this.player = player;
@@ -54,8 +60,8 @@ class ExpoPlayer implements AudioPlayer {
 }
 
 /** The audio player on expo-audio, for the device and the web builds. */
-export const expoAudioService: AudioService = {
-  createPlayer: () => new ExpoPlayer(),
+export const createExpoAudioService = (prepare: PreparePlayer = () => undefined): AudioService => ({
+  createPlayer: () => new ExpoPlayer(prepare),
   setAudioMode: (options) =>
     setAudioModeAsync({
       shouldPlayInBackground: options.playInBackground,
@@ -64,4 +70,4 @@ export const expoAudioService: AudioService = {
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     }),
-};
+});

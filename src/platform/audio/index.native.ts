@@ -1,5 +1,5 @@
-import { expoAudioService } from './expoAudio';
+import { createExpoAudioService } from './expoAudio';
 import type { AudioService } from './types';
 
 export * from './types';
-export const audio: AudioService = expoAudioService;
+export const audio: AudioService = createExpoAudioService();

@@ -1,5 +1,6 @@
-import { expoAudioService } from './expoAudio';
+import { createExpoAudioService } from './expoAudio';
 import type { AudioService } from './types';
+import { settlePlayRequests } from './webPlayback';
 
 export * from './types';
-export const audio: AudioService = expoAudioService;
+export const audio: AudioService = createExpoAudioService(settlePlayRequests);
