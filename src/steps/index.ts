@@ -3,6 +3,7 @@ import type { SessionSteps } from '@/session/runners/SessionSteps';
 
 import { ConnectDevice, PutOnDevice } from './device';
 import { QUESTION_STEPS } from './questions';
+import { ProtocolResults, RatioGraphs } from './results';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
@@ -11,6 +12,8 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'protocol results': ProtocolResults,
+    'ratio graphs': RatioGraphs,
   },
   assessment: {
     'download assets': AssetDownloader,
