@@ -1,7 +1,9 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
 import { LiveController } from './live/LiveController';
-import { seedRegion } from './seed';
+import { RunHistory } from './progress/RunHistory';
+import { seedRuns } from './progress/seedRuns';
+import { DEMO_USER_ID, seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
@@ -14,6 +16,8 @@ export interface RegionContext {
   store: RegionStore;
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
+  /** The clients' past protocol and assessment runs. */
+  runs: RunHistory;
   tokens: TokenService;
   /** The instructional videos and the downloads served. */
   videos: VideoLibrary;
@@ -39,10 +43,13 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
+  const runs = new RunHistory(now);
+  if (region === settings.demoRegion) runs.add(DEMO_USER_ID, seedRuns(now()));
   return {
     region,
     store,
     sessions,
+    runs,
     tokens,
     videos: new VideoLibrary(),
     live: new LiveController(now),

@@ -10,6 +10,7 @@ import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
+import { registerProgressRoutes } from './routes/progress';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
 import { registerVideoFileRoute, registerVideoRecordRoute } from './routes/videos';
@@ -40,5 +41,6 @@ export async function regionPlugin(
     registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
     registerVideoRecordRoute(protectedRoutes, context);
+    registerProgressRoutes(protectedRoutes, context);
   });
 }

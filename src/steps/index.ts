@@ -2,6 +2,13 @@ import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
 import { ConnectDevice, PutOnDevice } from './device';
+import {
+  FixedDurationRest,
+  TTSInstructions,
+  TTSInstructionsWithNextButton,
+  UserControlledRest,
+  VideoInstructionsWithNextButton,
+} from './instructions';
 import { QUESTION_STEPS } from './questions';
 import { ProtocolResults, RatioGraphs } from './results';
 
@@ -12,6 +19,10 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
+    'fixed duration rest': FixedDurationRest,
+    'user controlled rest': UserControlledRest,
     'protocol results': ProtocolResults,
     'ratio graphs': RatioGraphs,
   },
@@ -19,5 +30,7 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructions,
+    'instruction with next button': TTSInstructionsWithNextButton,
   },
 };

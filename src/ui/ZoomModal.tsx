@@ -24,6 +24,8 @@ export interface ZoomModalProps {
   children: ReactNode;
   /** The backdrop shows the page unshaded. */
   clearBackdrop?: boolean;
+  /** A backdrop of this colour instead of the kit's shade. */
+  backdropColor?: string;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -37,6 +39,7 @@ export function ZoomModal({
   onDismiss,
   children,
   clearBackdrop = false,
+  backdropColor,
   cardStyle,
   testID,
 }: ZoomModalProps) {
@@ -56,12 +59,22 @@ export function ZoomModal({
     [zoom],
   );
 
+  const theme = useMemo(
+    () =>
+      backdropColor
+        ? { ...ZOOM_THEME, colors: { backdrop: backdropColor } }
+        : clearBackdrop
+          ? CLEAR_BACKDROP_THEME
+          : ZOOM_THEME,
+    [backdropColor, clearBackdrop],
+  );
+
   return (
     <Portal>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        theme={clearBackdrop ? CLEAR_BACKDROP_THEME : ZOOM_THEME}
+        theme={theme}
         contentContainerStyle={styles.container}
         testID={testID}
       >

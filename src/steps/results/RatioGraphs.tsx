@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { getSessionMetrics } from '@/session/calls';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { DefaultButton, FONTS } from '@/ui';
 
@@ -21,7 +22,6 @@ import {
   thetaRatioBlocks,
   type RatioCharts,
 } from './ratioSeries';
-import { useFinishOnce } from '../device/useFinishOnce';
 
 type Props = DeviceStepProps['ratio graphs'];
 
