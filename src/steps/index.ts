@@ -32,5 +32,6 @@ export const SESSION_STEPS: SessionSteps = {
     'put on device': PutOnDevice,
     'tts instructions': TTSInstructions,
     'instruction with next button': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
   },
 };
