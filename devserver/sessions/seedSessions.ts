@@ -1,6 +1,7 @@
 /* The demo client's assigned sessions and questionnaires. */
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
+import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -212,7 +213,8 @@ function morningSession(): SessionRecord {
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession(), morningSession()],
+    sessions: [eveningSession(), morningSession(), ...assessmentSessions()],
     questionnaires: [wellbeingQuestionnaire()],
   });
+  seedSignalMetrics(book);
 }

@@ -66,7 +66,7 @@ export function ProtocolResults({
         </View>
         <View style={styles.who}>
           <Text style={styles.name}>{fullName(user)}</Text>
-          <Text style={styles.caption}>Your results are here</Text>
+          <Text style={styles.subtitle}>Your results are here</Text>
         </View>
         <View>
           <AvatarImage avatarUrl={user.avatarUrl} style={styles.avatar} />
@@ -131,7 +131,7 @@ export function ProtocolResults({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.secondary.darkGreen },
+  screen: { flex: 1, width: '100%', backgroundColor: colors.secondary.darkGreen },
   content: { padding: 20, paddingTop: 48, gap: 16 },
   heading: {
     color: colors.app.white,
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   badge: { width: 32, height: 32, marginRight: 12 },
   who: { flex: 1 },
   name: { fontSize: 18, fontFamily: FONTS.MONTSERRAT_SEMI_BOLD, color: colors.app.fontColor },
+  subtitle: { fontSize: 13, color: colors.app.fontColor },
   caption: { fontSize: 13, color: colors.app.fontColor, textAlign: 'center' },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   online: { position: 'absolute', right: 0, bottom: 2 },

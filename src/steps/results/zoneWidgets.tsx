@@ -85,7 +85,6 @@ export function GraphLabel({ blocks, domain, cHeight, cPadding, barWidth = 20 }:
             fill="white"
             fontSize={12}
             fontFamily={FONTS.MONTSERRAT_MEDIUM}
-            textAnchor="middle"
             transform={`rotate(-90, 15, ${y})`}
           >
             {label}
