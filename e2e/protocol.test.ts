@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
+import { completionRoute } from '../devserver/routes/sessions';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { SimulatedSpeechControl } from '../src/platform/speech/simulatedSpeech';
 import type { SimulatedVolumeControl } from '../src/platform/volume/simulatedVolume';
@@ -39,6 +40,8 @@ interface LiveComponent {
     shapes: Record<string, number>;
     samplesPerChannel: number[];
     malformed: number;
+    firstTimestamp: number;
+    lastTimestamp: number;
   };
 }
 
@@ -90,6 +93,7 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
 
   await waitText(page, 'Wear the BrainBit');
   await page.getByText('1. Massage the sensors in to ensure').first().waitFor();
+  await page.locator('video[loop]').waitFor();
   await screenshot(page, 'protocol-put-on');
   await press(page, 'BrainBit is on my head');
 
@@ -105,7 +109,14 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   await waitText(page, 'Close your eyes for a moment.');
   await screenshot(page, 'protocol-fixed-rest');
   await passUnavailableStep(page); // calibration
+  // The last neurofeedback part saves the run; the client sees it upload.
+  await testControl('plan-next', {
+    method: 'POST',
+    route: completionRoute('protocol'),
+    delayMs: 1500,
+  });
   await passUnavailableStep(page); // neurofeedback
+  await waitText(page, 'Uploading');
 
   // The client-controlled rest waits for "Proceed".
   await waitText(page, 'Take your time before you finish.');
@@ -143,8 +154,11 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   assert.ok(component.rawEEG.packets > 0);
   assert.deepEqual(Object.keys(component.rawEEG.shapes), ['4x16']);
   assert.equal(component.rawEEG.malformed, 0);
-  // The headband streams 250 samples a second; the run streamed at least through the rests.
-  assert.ok(component.rawEEG.samplesPerChannel.every((n) => n >= 3 * 250));
+  // 250 samples a second, stamped by their first sample: the count matches the time streamed.
+  const { firstTimestamp, lastTimestamp, samplesPerChannel } = component.rawEEG;
+  const expected = ((lastTimestamp - firstTimestamp) * 250) / 1000 + 16;
+  assert.ok(lastTimestamp - firstTimestamp >= 3000, 'streamed at least through the fixed rest');
+  for (const samples of samplesPerChannel) assert.ok(Math.abs(samples - expected) <= 16);
 
   const { completions, startRecords, videoDownloads } = await standInRecords();
   assert.equal(videoDownloads.length - downloadsBefore, 6);
