@@ -1,15 +1,18 @@
 import type { Subscription } from 'rxjs';
-import { map } from 'rxjs';
 
-import { epochCount } from '@/devices/signal/epochs';
-import type { SignalBlock } from '@/devices/signal/types';
 import type { Device } from '@/devices/types';
 
 import { generateSessionComponentMetadata, type AssessmentClient } from './assessmentMetadata';
 import type { PartResult } from '../parts/partTracking';
 import type { AssessmentOptions, SessionPart } from '../parts/types';
-import type { EEGPacket, LiveSession } from '../protocol/liveSession';
-import type { Id, SessionAssessment, SessionSelection, StartRecord } from '../records/types';
+import {
+  makeStartRecord,
+  messageOf,
+  streamRawEEG,
+  type StartSessionCall,
+} from '../protocol/liveRunParts';
+import type { LiveSession } from '../protocol/liveSession';
+import type { Id, SessionAssessment, SessionSelection } from '../records/types';
 
 /** How long the end of the calibration waits for the controller's "active" before giving up. */
 export const ACTIVE_WAIT_MS = 60_000;
@@ -35,12 +38,7 @@ export type AssessmentView =
 
 export interface AssessmentRunDeps {
   createLiveSession(): LiveSession;
-  startSession(args: {
-    userId: Id;
-    completedSessionId: Id;
-    sessionSelectionId: Id;
-    sessionComponentId: string;
-  }): Promise<StartRecord>;
+  startSession: StartSessionCall;
   completeSessionAssessment(args: {
     clientId: Id;
     sessionId: Id;
@@ -59,15 +57,6 @@ export interface AssessmentRunDeps {
 }
 
 type RunnerFinish = (result?: PartResult) => void | Promise<void>;
-
-const messageOf = (reason: unknown): string =>
-  reason instanceof Error
-    ? reason.message || 'unknown failure'
-    : typeof reason === 'string' && reason !== ''
-      ? reason
-      : reason
-        ? JSON.stringify(reason)
-        : 'unknown failure';
 
 /** Part types that run while the assessment measures. */
 const MEASURING = [
@@ -295,23 +284,18 @@ export class AssessmentLiveRun {
     }
   }
 
-  private async makeStartRecord(): Promise<Id | null> {
+  private makeStartRecord(): Promise<Id | null> {
     const { client, options, sessionComponentId } = this.ids;
-    try {
-      if (options.completedSessionId === undefined || options.completedSessionId === null) {
-        throw new Error('The session has no completed-session record.');
-      }
-      const record = await this.deps.startSession({
+    return makeStartRecord(
+      this.deps.startSession,
+      {
         userId: client.userId,
         completedSessionId: options.completedSessionId,
         sessionSelectionId: options.sessionSelectionId,
         sessionComponentId,
-      });
-      return record.completedSessionSelectionId;
-    } catch (error) {
-      this.failStart(error);
-      return null;
-    }
+      },
+      (error) => this.failStart(error),
+    );
   }
 
   /** Streams while the component is active, in packets of 16 samples per device channel. */
@@ -324,23 +308,13 @@ export class AssessmentLiveRun {
     if (this.stream) return;
     // Until the wires are configured, the assessment's own channels name the streams.
     const channels = device.channels ?? this.assessment.modalities.eeg.channels;
-    try {
-      this.stream = device
-        .signal('eeg')
-        .pipe(
-          epochCount({ channels, count: 16 }),
-          map((epoch: SignalBlock): EEGPacket => ({
-            signal: channels.map((channel) => epoch[channel]?.signal ?? []),
-            timestamps: epoch[channels[0]]?.timestamps ?? [],
-          })),
-        )
-        .subscribe({
-          next: (packet) => this.session.sendEEG(packet),
-          error: (error: unknown) => this.deps.log(`The raw EEG stopped: ${messageOf(error)}`),
-        });
-    } catch (error) {
-      this.deps.log(`The raw EEG could not be read: ${messageOf(error)}`);
-    }
+    this.stream = streamRawEEG(
+      device,
+      channels,
+      channels,
+      (packet) => this.session.sendEEG(packet),
+      this.deps.log,
+    );
   }
 
   private stopStream(): void {

@@ -88,24 +88,22 @@ export function RatioGraphs({ selectionId, channels, ratios }: Props) {
         onContentSizeChange={(_w, h) => setContentHeight(h)}
         onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
       >
-        <View style={[styles.section, { minHeight: height }]}>
-          <RatioGraph
-            isLeftLegend
-            title="Theta Ratio"
-            data={charts.theta}
-            blocks={thetaRatioBlocks}
-            highlightPoint={charts.theta[0]}
-          />
-        </View>
-        <View style={[styles.section, { minHeight: height }]}>
-          <RatioGraph
-            isLeftLegend
-            title="High Beta Ratio"
-            data={charts.highBeta}
-            blocks={highBetaRatioBlocks}
-            highlightPoint={charts.highBeta[0]}
-          />
-        </View>
+        {(
+          [
+            ['Theta Ratio', charts.theta, thetaRatioBlocks],
+            ['High Beta Ratio', charts.highBeta, highBetaRatioBlocks],
+          ] as const
+        ).map(([title, data, blocks]) => (
+          <View key={title} style={[styles.section, { minHeight: height }]}>
+            <RatioGraph
+              isLeftLegend
+              title={title}
+              data={data}
+              blocks={blocks}
+              highlightPoint={data[0]}
+            />
+          </View>
+        ))}
         <DefaultButton
           title="Complete Session"
           buttonStyle={styles.complete}

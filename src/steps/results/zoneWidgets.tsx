@@ -70,14 +70,25 @@ export function GraphGradient({
   );
 }
 
-/** The zones' labels beside the bar, reading upwards. */
-export function GraphLabel({ blocks, domain, cHeight, cPadding, barWidth = 20 }: ZoneWidgetProps) {
-  const labels = zoneLabels(blocks, domain, cHeight);
-  if (labels.length === 0) return null;
+/** A column of white texts at 5 across, each at its height; upwards when `rotated`. */
+function TextColumn({
+  texts,
+  width,
+  cHeight,
+  cPadding,
+  rotated,
+}: {
+  texts: { text: string; y: number }[];
+  width: number;
+  cHeight: number;
+  cPadding: Padding;
+  rotated: boolean;
+}) {
+  if (texts.length === 0) return null;
   return (
     <View style={{ marginTop: cPadding.top }}>
-      <Svg width={barWidth} height={cHeight}>
-        {labels.map(({ label, y }, i) => (
+      <Svg width={width} height={cHeight}>
+        {texts.map(({ text, y }, i) => (
           <SvgText
             key={i}
             x={5}
@@ -85,13 +96,21 @@ export function GraphLabel({ blocks, domain, cHeight, cPadding, barWidth = 20 }:
             fill="white"
             fontSize={12}
             fontFamily={FONTS.MONTSERRAT_MEDIUM}
-            transform={`rotate(-90, 15, ${y})`}
+            transform={rotated ? `rotate(-90, 15, ${y})` : undefined}
           >
-            {label}
+            {text}
           </SvgText>
         ))}
       </Svg>
     </View>
+  );
+}
+
+/** The zones' labels beside the bar, reading upwards. */
+export function GraphLabel({ blocks, domain, cHeight, cPadding, barWidth = 20 }: ZoneWidgetProps) {
+  const texts = zoneLabels(blocks, domain, cHeight).map(({ label, y }) => ({ text: label, y }));
+  return (
+    <TextColumn texts={texts} width={barWidth} cHeight={cHeight} cPadding={cPadding} rotated />
   );
 }
 
@@ -103,25 +122,15 @@ export function GraphZoneValue({
   cPadding,
   barWidth = 30,
 }: ZoneWidgetProps) {
-  const bounds = zoneBounds(blocks, domain, cHeight);
-  if (bounds.length === 0) return null;
+  const texts = zoneBounds(blocks, domain, cHeight);
   return (
-    <View style={{ marginTop: cPadding.top }}>
-      <Svg width={barWidth} height={cHeight}>
-        {bounds.map(({ text, y }, i) => (
-          <SvgText
-            key={i}
-            x={5}
-            y={y}
-            fill="white"
-            fontSize={12}
-            fontFamily={FONTS.MONTSERRAT_MEDIUM}
-          >
-            {text}
-          </SvgText>
-        ))}
-      </Svg>
-    </View>
+    <TextColumn
+      texts={texts}
+      width={barWidth}
+      cHeight={cHeight}
+      cPadding={cPadding}
+      rotated={false}
+    />
   );
 }
 
