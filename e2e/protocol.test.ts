@@ -108,7 +108,8 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   // The fixed rest moves on by itself once its three seconds are up.
   await waitText(page, 'Close your eyes for a moment.');
   await screenshot(page, 'protocol-fixed-rest');
-  await passUnavailableStep(page); // calibration
+  // The signal check lets the run on once the headband's signal has been strong for a while.
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
   // The last neurofeedback part saves the run; the client sees it upload.
   await testControl('plan-next', {
     method: 'POST',

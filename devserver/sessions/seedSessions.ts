@@ -15,7 +15,21 @@ export const SEEDED_SESSIONS = {
   morningPass: 'cs-3201-morning-pass',
   alphaSelection: 'sel-3201-alpha',
   alphaProtocol: 'sp-3201-alpha',
+  headbandSession: 's-3301-headband-check',
+  headbandPass: 'cs-3301-headband-pass',
+  headbandSelection: 'sel-3301-headband',
+  flexSession: 's-3302-flex-check',
+  flexPass: 'cs-3302-flex-pass',
+  flexSelection: 'sel-3302-flex',
+  crownSession: 's-3303-crown-check',
+  crownPass: 'cs-3303-crown-pass',
+  crownSelection: 'sel-3303-crown',
 } as const;
+
+/** The cap locations the Flex protocol gives its four wires, in wire order. */
+export const FLEX_CHANNELS = ['F3', 'F4', 'Cz', 'Pz'];
+/** The Crown's eight electrodes. */
+export const CROWN_CHANNELS = ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'];
 
 /**
  * A stand-alone questionnaire with one question of every kind. The reply lists the questions and
@@ -210,10 +224,95 @@ function morningSession(): SessionRecord {
   };
 }
 
+/**
+ * A short protocol on one device, each a session of its own: the device's set-up (put-on, and
+ * for the Flex its wires), then one neurofeedback part on `channels` with its calibration.
+ */
+function deviceCheckSession(
+  ids: { session: string; pass: string; selection: string },
+  [name, protocolName]: [string, string],
+  device: Record<string, unknown>,
+  channels: string[],
+): SessionRecord {
+  return {
+    sessionId: ids.session,
+    sessionName: name,
+    completedSessionId: ids.pass,
+    sessionSelections: [
+      {
+        selectionId: ids.selection,
+        sessionId: ids.session,
+        selectionType: 'protocol',
+        selectionOrder: 1,
+        completedSessionId: ids.pass,
+        protocol: {
+          sessionProtocolId: `sp-${ids.selection}`,
+          name: protocolName,
+          type: 'NFB',
+          group: 'CHECK',
+          devices: [device],
+          parts: [
+            {
+              type: 'dynamicBiofeedback',
+              name: 'Steady signal',
+              text: 'Relax and keep still.',
+              ttsText: '',
+              duration: 1,
+              features: [
+                {
+                  featureId: 'alpha',
+                  channels,
+                  bandMin: 8,
+                  bandMax: 12,
+                  feedback: {
+                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+                    continuous: true,
+                  },
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+const S = SEEDED_SESSIONS;
+
+/** The sessions that set a headset up and calibrate it, one per kind of headset. */
+function deviceCheckSessions(): SessionRecord[] {
+  return [
+    deviceCheckSession(
+      { session: S.headbandSession, pass: S.headbandPass, selection: S.headbandSelection },
+      ['Headband Check', 'Headband Set-up'],
+      { type: 'BrainBit' },
+      ['T3', 'T4', 'O1', 'O2'],
+    ),
+    deviceCheckSession(
+      { session: S.flexSession, pass: S.flexPass, selection: S.flexSelection },
+      ['Flex Check', 'Flex Set-up'],
+      { type: 'BrainBit Flex', config: { channels: FLEX_CHANNELS } },
+      FLEX_CHANNELS,
+    ),
+    deviceCheckSession(
+      { session: S.crownSession, pass: S.crownPass, selection: S.crownSelection },
+      ['Crown Check', 'Crown Set-up'],
+      { type: 'Neurosity' },
+      CROWN_CHANNELS,
+    ),
+  ];
+}
+
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession(), morningSession(), ...assessmentSessions()],
+    sessions: [
+      eveningSession(),
+      morningSession(),
+      ...deviceCheckSessions(),
+      ...assessmentSessions(),
+    ],
     questionnaires: [wellbeingQuestionnaire()],
   });
   seedSignalMetrics(book);
