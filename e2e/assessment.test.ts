@@ -11,6 +11,7 @@ import {
   BASELINE_CONDITION,
   SEEDED_ASSESSMENTS,
 } from '../devserver/sessions/seedAssessments';
+import type { ContactQuality } from '../src/platform/simulation/synthetic';
 
 let browser: Browser;
 
@@ -27,19 +28,19 @@ const waitText = (page: Page, text: string, timeout = SLOW) =>
 const press = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
-/** A part the app has no step for yet: its status view lets the run go on. */
-async function passUnavailableStep(page: Page): Promise<void> {
-  await waitText(page, 'This step cannot be shown.');
-  const button = await page.getByText('Continue', { exact: true }).elementHandle();
-  await button!.click();
-  await button!.waitForElementState('hidden');
-}
+const setContact = (page: Page, quality: ContactQuality, electrode: string) =>
+  page.evaluate(
+    ([q, e]) => globalThis.__orvaneSimulation!.setContactQuality('brainbit-flex', q, e),
+    [quality, electrode] as const,
+  );
 
 interface LiveComponent {
   sessionComponentId: string;
   state: string;
+  activatedAt: number | null;
   start: Record<string, unknown>;
   annotations: { signal: { condition?: string; annotation: string } }[];
+  rawEEG: { packets: number; malformed: number; firstReceivedAt: number | null };
 }
 
 async function liveRecords(): Promise<LiveComponent[]> {
@@ -53,19 +54,51 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
   await signInAsDemo(page);
 
   await page.getByText('Baseline Assessment', { exact: true }).click({ timeout: SLOW });
-  await page.getByRole('button', { name: /Flex/ }).click({ timeout: SLOW });
-  await passUnavailableStep(page); // the Flex's wires
-  await waitText(page, 'Wear the BrainBit Flex');
+  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  for (const [wire, label] of ASSESSMENT_CHANNELS.entries()) {
+    await page
+      .getByText(
+        `Find wire ${wire + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
+      )
+      .waitFor({ timeout: SLOW });
+    await page.getByText('Next', { exact: true }).click();
+  }
   // The live session starts with the calibration; its "active" comes late this time.
-  await testControl('live/delay-next-active', { delayMs: 3000 });
-  await press(page, 'BrainBit Flex is on my head');
+  await testControl('live/delay-next-active', { delayMs: 15_000 });
+  await page.getByText(/ is on my head$/).click({ timeout: SLOW });
 
-  await passUnavailableStep(page); // the calibration, ended before "active" came
+  // Good contact turns the calibration's control into "Start" before the component is active.
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
   await waitText(page, 'Preparing your Session...');
   await screenshot(page, 'assessment-preparing');
-  await waitText(page, 'Keep your eyes open and rest your gaze on one spot.');
+  await waitText(page, 'Keep your eyes open and rest your gaze on one spot.', 20_000);
   await press(page, 'Proceed');
-  await passUnavailableStep(page); // the recording
+
+  // The recording: a poor wire holds the count back, good contact fills the bar.
+  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await setContact(page, 'poor', 'O1');
+  await waitText(page, 'Waiting for strong signal');
+  await screenshot(page, 'assessment-recording-waits');
+  // The save is held a moment, so that its screen can be seen.
+  await testControl('plan-next', {
+    method: 'POST',
+    route:
+      '/v2/client/:userId/session/:sessionId/selection/:selectionId/assessment/:itemId/complete',
+    delayMs: 1500,
+  });
+  await setContact(page, 'good', 'O1');
+  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await page.waitForFunction(
+    () => {
+      const bar = document.querySelector(
+        '[data-testid="recording-progress"]',
+      ) as HTMLElement | null;
+      return bar !== null && Number.parseFloat(bar.style.width) > 50;
+    },
+    undefined,
+    { timeout: SLOW },
+  );
+  await waitText(page, 'Uploading');
   await waitText(page, "Today's Activities");
   assert.equal(await page.getByText('Baseline Assessment', { exact: true }).count(), 0);
 
@@ -102,6 +135,12 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
     component.annotations.map(({ signal }) => `${signal.condition} ${signal.annotation}`),
     [`${BASELINE_CONDITION} start`, `${BASELINE_CONDITION} stop`],
   );
+  // Raw EEG went out only once the controller had made the component active.
+  assert.ok(component.rawEEG.packets > 0);
+  assert.equal(component.rawEEG.malformed, 0);
+  assert.ok(component.activatedAt !== null && component.rawEEG.firstReceivedAt !== null);
+  assert.ok(component.rawEEG.firstReceivedAt >= component.activatedAt);
+
   const { completions, startRecords } = await standInRecords();
   assert.equal(completions.length, 1);
   const [completion] = completions;

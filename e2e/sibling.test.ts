@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp, signInAsDemo, SLOW, testControl } from './app';
 import { launchBrowser, screenshot } from './browser';
-import { SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
+import { ASSESSMENT_CHANNELS, SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
 
 /** The sibling edition's build, on a stand-in of its own (scripts/e2e.ts starts both). */
 const siblingBase = process.env.E2E_SIBLING_BASE_URL ?? 'http://127.0.0.1:18081/';
@@ -43,11 +43,14 @@ async function starUpdates(): Promise<{ body: Record<string, { count?: number }>
 async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> {
   // The card names the session and its protocol, which here are the same.
   await page.getByText(sessionName, { exact: true }).first().click({ timeout: SLOW });
-  await page.getByRole('button', { name: /Flex/ }).click({ timeout: SLOW });
-  await passUnavailableStep(page); // the Flex's wires
+  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  for (const wire of ASSESSMENT_CHANNELS.keys()) {
+    await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
+    await page.getByText('Next', { exact: true }).click();
+  }
   await waitText(page, 'Wear the BrainBit Flex');
   await press(page, 'BrainBit Flex is on my head');
-  await passUnavailableStep(page); // calibration
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
   await passUnavailableStep(page); // neurofeedback
   await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: SLOW });
   await press(page, 'Continue');
