@@ -16,6 +16,7 @@ import {
 } from './http';
 import { regionPlugin } from './region';
 import { MAX_PUSH_TOKEN_LENGTH } from './routes/account';
+import { registerHalcrestRoutes, StarBook } from './routes/halcrest';
 import { registerSpeedTestRoutes } from './routes/speedTest';
 import { readSettings, type DevServerSettings } from './settings';
 import { FailurePlan, registerTestControls } from './testControls';
@@ -52,7 +53,7 @@ const REQUEST_TIMEOUT_MS = 30_000;
 
 const BODY_TIMEOUT_MS = 10_000;
 
-const SERVICE_PREFIXES = REGIONS.map((region) => `/${region}/`);
+const SERVICE_PREFIXES = [...REGIONS.map((region) => `/${region}/`), '/halcrest/'];
 
 /** The local stand-in for the maker's services, with the web app served beside it. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
@@ -98,6 +99,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
     await app.register((scope) => regionPlugin(scope, context, plan), { prefix: `/${region}` });
   }
   if (plan) registerTestControls(app, contexts, plan);
+  registerHalcrestRoutes(app, contexts, new StarBook(), testControls);
 
   const webDir = options.webDir;
   const hasWebApp = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));

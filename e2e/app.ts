@@ -13,12 +13,13 @@ export async function openApp(
   browser: Browser,
   path = '',
   options: BrowserContextOptions = {},
+  base = baseUrl,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(baseUrl + path);
+  await page.goto(base + path);
   return { page, errors };
 }
 
@@ -55,8 +56,9 @@ export async function testControl<T = unknown>(
   action: string,
   body?: unknown,
   region = DEMO_LOGIN.region,
+  base = baseUrl,
 ): Promise<T> {
-  const reply = await fetch(`${baseUrl}__test__/${region}/${action}`, {
+  const reply = await fetch(`${base}__test__/${region}/${action}`, {
     method: body === undefined && action === 'records' ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -124,7 +124,16 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   await page.waitForTimeout(1000);
   await waitText(page, 'Take your time before you finish.');
   await press(page, 'Proceed');
-  await passUnavailableStep(page);
+
+  // The results: no neurofeedback part ran here, so the figures are placeholders, never NaN.
+  await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: SLOW });
+  await waitText(page, 'Jordan Avery');
+  await waitText(page, 'Time Trained');
+  await waitText(page, 'Reward Rate');
+  await waitText(page, '--:--');
+  assert.equal(await page.getByText('NaN', { exact: false }).count(), 0);
+  await screenshot(page, 'protocol-results');
+  await press(page, 'Complete Session');
 
   await waitText(page, "Today's Activities");
   await page.getByText('Wellbeing Check-in').waitFor();

@@ -19,7 +19,14 @@ async function main(): Promise<number> {
   const outDir = path.join('.e2e', 'dist');
   await ensurePortFree(port, 'E2E_PORT');
   buildWeb(outDir, env);
+  // The sibling edition is a build of its own, served by a stand-in of its own on the next port.
+  const siblingPort = port + 1;
+  const siblingDir = path.join('.e2e', 'dist-halcrest');
+  buildWeb(siblingDir, { ...env, JS_BRAND_NAME: 'Halcrest', PORT: String(siblingPort) });
   const server = await startDevServer(port, path.join(root, outDir), { testControls: true });
+  const siblingServer = await startDevServer(siblingPort, path.join(root, siblingDir), {
+    testControls: true,
+  });
   try {
     const tests = fs
       .readdirSync(path.join(root, 'e2e'))
@@ -36,6 +43,7 @@ async function main(): Promise<number> {
           ...process.env,
           ...env,
           E2E_BASE_URL: `${server.url}/`,
+          E2E_SIBLING_BASE_URL: `${siblingServer.url}/`,
           E2E_TOKEN_TTL_SECONDS: tokenTtl,
         },
       },
@@ -43,6 +51,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();
+    await siblingServer.close();
   }
 }
 

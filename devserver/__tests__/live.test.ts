@@ -193,6 +193,7 @@ describe('a session component', () => {
         clientId: userId(),
         start: startMessage(),
         state: 'stopped',
+        activatedAt: expect.any(Number),
         metadataUpdates: [{ key: 'parts', value: parts }],
         annotations: [
           { signal: { partIndex: 0, annotation: 'start' }, timestamp: 5 },
@@ -205,6 +206,7 @@ describe('a session component', () => {
           malformed: 1,
           firstTimestamp: 10,
           lastTimestamp: 74,
+          firstReceivedAt: expect.any(Number),
         },
       }),
     ]);

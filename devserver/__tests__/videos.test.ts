@@ -16,7 +16,8 @@ const record = (videoId: string, as: SignedIn | null = client) =>
   h.call('GET', `/us/v2/video/${videoId}`, as ? { as } : {});
 
 it('keeps a download record of every instructional video, for signed-in callers only', async () => {
-  expect(INSTRUCTIONAL_VIDEO_IDS).toHaveLength(17);
+  // The 17 of the flagship and the sibling edition's own Callibri put-on video.
+  expect(INSTRUCTIONAL_VIDEO_IDS).toHaveLength(18);
   for (const videoId of INSTRUCTIONAL_VIDEO_IDS) {
     const reply = await record(videoId);
     expect(reply.statusCode).toBe(200);

@@ -122,7 +122,7 @@ export class LiveController {
     if (action === SEND_SIGNAL) {
       const record = this.records.ofClient(message.sessionComponentId, connection.clientId);
       if (record && String(message.clientId) === connection.clientId) {
-        this.records.addSignal(record, message.signalType, message.signalPacket);
+        this.records.addSignal(record, message.signalType, message.signalPacket, this.now());
       }
       return;
     }
@@ -209,6 +209,7 @@ export class LiveController {
   private activate(connection: LiveConnection, record: LiveComponentRecord): void {
     if (record.state !== 'starting') return;
     record.state = 'active';
+    record.activatedAt = this.now();
     send(connection, STATE_UPDATE, {
       sessionComponentId: record.sessionComponentId,
       sessionComponentState: 'active',

@@ -11,6 +11,8 @@ export interface RawEegRecord {
   malformed: number;
   firstTimestamp: number | null;
   lastTimestamp: number | null;
+  /** Server clock when the first packet arrived, in ms. */
+  firstReceivedAt: number | null;
 }
 
 export interface LiveComponentRecord {
@@ -21,6 +23,8 @@ export interface LiveComponentRecord {
   /** Server clock at the start, in ms. */
   startedAt: number;
   state: 'starting' | 'active' | 'stopped';
+  /** Server clock when "active" was pushed, in ms. */
+  activatedAt: number | null;
   stoppedAt: number | null;
   metadataUpdates: { key: unknown; value: unknown }[];
   annotations: { signal: unknown; timestamp: unknown }[];
@@ -71,6 +75,7 @@ export class LiveRecords {
       start,
       startedAt: at,
       state: 'starting',
+      activatedAt: null,
       stoppedAt: null,
       metadataUpdates: [],
       annotations: [],
@@ -81,6 +86,7 @@ export class LiveRecords {
         malformed: 0,
         firstTimestamp: null,
         lastTimestamp: null,
+        firstReceivedAt: null,
       },
     };
     this.components.set(record.sessionComponentId, record);
@@ -88,12 +94,15 @@ export class LiveRecords {
   }
 
   /** Keeps a "sendSignal" packet of a component: annotations whole, raw EEG counted. */
-  addSignal(record: LiveComponentRecord, signalType: unknown, packet: unknown): void {
+  addSignal(record: LiveComponentRecord, signalType: unknown, packet: unknown, at: number): void {
     const { signal, timestamp } = isRecord(packet)
       ? packet
       : { signal: undefined, timestamp: undefined };
     if (signalType === 'annotations') record.annotations.push({ signal, timestamp });
-    else if (signalType === 'rawEEG') countRawEeg(record.rawEEG, signal, timestamp);
+    else if (signalType === 'rawEEG') {
+      record.rawEEG.firstReceivedAt ??= at;
+      countRawEeg(record.rawEEG, signal, timestamp);
+    }
   }
 
   clear(): void {

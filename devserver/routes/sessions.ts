@@ -1,6 +1,7 @@
 /* Sessions and questionnaires: what the client may run now, start records and submissions. */
 import type { FastifyInstance } from 'fastify';
 
+import { callerOf } from '../auth';
 import type { RegionContext } from '../context';
 import { HttpError, ownUser } from '../http';
 
@@ -37,6 +38,28 @@ export function registerSessionRoutes(app: FastifyInstance, context: RegionConte
     '/v2/client/:userId/sessions/available',
     { schema: { params: userParams, querystring: timeZoneQuery } },
     async (request) => sessions.availableSessions(ownUser(request, request.params.userId).userId),
+  );
+
+  // The caller's own metrics only: the selection must be one of their sessions.
+  app.get<{ Params: { selectionId: string }; Querystring: { numSessions?: string } }>(
+    '/v2/sessionSelections/:selectionId/signalMetrics',
+    {
+      schema: {
+        params: { type: 'object', required: ['selectionId'], properties: { selectionId: id } },
+        querystring: {
+          type: 'object',
+          properties: {
+            numSessions: { type: 'string', pattern: '^[0-9]{1,3}$' },
+            beforeDate: { type: 'string', maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const runs = sessions.signalMetrics(callerOf(request).userId, request.params.selectionId);
+      const count = Number(request.query.numSessions ?? 10);
+      return runs.slice(Math.max(0, runs.length - count));
+    },
   );
 
   app.put<{

@@ -20,6 +20,8 @@ export class SessionBook {
   readonly startRecords: StartRecordEntry[] = [];
   readonly submissions: SubmissionEntry[] = [];
   readonly completions: CompletionEntry[] = [];
+  /** Earlier runs' signal metrics by selection id, one object per session. */
+  private readonly metrics = new Map<string, Record<string, unknown>[]>();
 
   constructor(
     private readonly seed: (book: SessionBook) => void,
@@ -36,7 +38,22 @@ export class SessionBook {
     this.startRecords.length = 0;
     this.submissions.length = 0;
     this.completions.length = 0;
+    this.metrics.clear();
     this.seed(this);
+  }
+
+  setSignalMetrics(selectionId: string, runs: Record<string, unknown>[]): void {
+    this.metrics.set(selectionId, structuredClone(runs));
+  }
+
+  /** The metrics of a selection of the client's sessions, newest session last; none for others. */
+  signalMetrics(userId: string, selectionId: string): Record<string, unknown>[] {
+    const own = this.assignments
+      .get(userId)
+      ?.sessions.some((session) =>
+        session.sessionSelections.some((selection) => selection.selectionId === selectionId),
+      );
+    return own ? (this.metrics.get(selectionId) ?? []) : [];
   }
 
   assign(userId: string, assignment: Assignment): void {

@@ -1,6 +1,7 @@
 /* The demo client's assigned sessions and questionnaires. */
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
+import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -306,7 +307,13 @@ function deviceCheckSessions(): SessionRecord[] {
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession(), morningSession(), ...deviceCheckSessions()],
+    sessions: [
+      eveningSession(),
+      morningSession(),
+      ...deviceCheckSessions(),
+      ...assessmentSessions(),
+    ],
     questionnaires: [wellbeingQuestionnaire()],
   });
+  seedSignalMetrics(book);
 }

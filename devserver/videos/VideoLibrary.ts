@@ -2,7 +2,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { INSTRUCTIONAL_VIDEOS } from '../../src/session/builders/instructionalVideoTable';
+import {
+  HALC_INSTRUCTIONAL_VIDEOS,
+  INSTRUCTIONAL_VIDEOS,
+} from '../../src/session/builders/instructionalVideoTable';
 
 /** Made once with ffmpeg; devserver/README.md tells how. */
 const VIDEO_FILE = path.join(__dirname, 'instructional.mp4');
@@ -10,9 +13,14 @@ const VIDEO_FILE = path.join(__dirname, 'instructional.mp4');
 /** The date every stored video carries. */
 export const VIDEO_LAST_MODIFIED = '2024-01-30T12:00:00.000Z';
 
-export const INSTRUCTIONAL_VIDEO_IDS: readonly string[] = Object.values(INSTRUCTIONAL_VIDEOS).map(
-  (video) => video.uuid,
-);
+/** The flagship's videos and the sibling edition's, each id once. */
+export const INSTRUCTIONAL_VIDEO_IDS: readonly string[] = [
+  ...new Set(
+    [...Object.values(INSTRUCTIONAL_VIDEOS), ...Object.values(HALC_INSTRUCTIONAL_VIDEOS)].map(
+      (video) => video.uuid,
+    ),
+  ),
+];
 
 let fileBytes: Buffer | undefined;
 

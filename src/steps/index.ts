@@ -16,6 +16,7 @@ import {
   VideoInstructionsWithNextButton,
 } from './instructions';
 import { QUESTION_STEPS } from './questions';
+import { ProtocolResults, RatioGraphs } from './results';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
@@ -31,6 +32,8 @@ export const SESSION_STEPS: SessionSteps = {
     'video instructions': VideoInstructionsWithNextButton,
     'fixed duration rest': FixedDurationRest,
     'user controlled rest': UserControlledRest,
+    'protocol results': ProtocolResults,
+    'ratio graphs': RatioGraphs,
   },
   assessment: {
     'download assets': AssetDownloader,
@@ -40,6 +43,7 @@ export const SESSION_STEPS: SessionSteps = {
     'callibrate eeg': CallibrateDeviceEEG,
     'tts instructions': TTSInstructions,
     'instruction with next button': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
     'eeg recording': EEGRecording,
   },
 };

@@ -564,7 +564,11 @@ function resting() {
   const glow = linear(160, 40, 160, 300, '#773DFF', '#1E004B', 0.35);
   fill(c, circle(160, 170, 140), glow);
   // The moon: a disc with a disc cut out of it.
-  fill(c, (x, y) => Math.max(circle(236, 78, 30)(x, y), -circle(250, 68, 26)(x, y)), solid('#FCE9B8'));
+  fill(
+    c,
+    (x, y) => Math.max(circle(236, 78, 30)(x, y), -circle(250, 68, 26)(x, y)),
+    solid('#FCE9B8'),
+  );
   for (const [x, y, r] of [
     [70, 70, 4],
     [104, 44, 3],
@@ -586,8 +590,30 @@ function resting() {
     body,
   );
   // Arms resting on the knees.
-  fill(c, polyline([[118, 170], [104, 214], [124, 232]], 12), solid('#D4C8FF'));
-  fill(c, polyline([[202, 170], [216, 214], [196, 232]], 12), solid('#D4C8FF'));
+  fill(
+    c,
+    polyline(
+      [
+        [118, 170],
+        [104, 214],
+        [124, 232],
+      ],
+      12,
+    ),
+    solid('#D4C8FF'),
+  );
+  fill(
+    c,
+    polyline(
+      [
+        [202, 170],
+        [216, 214],
+        [196, 232],
+      ],
+      12,
+    ),
+    solid('#D4C8FF'),
+  );
   // Closed eyes.
   fill(c, arc(150, 114, 6, 0.15 * Math.PI, 0.85 * Math.PI, 2.5), solid('#6B4FC8'));
   fill(c, arc(170, 114, 6, 0.15 * Math.PI, 0.85 * Math.PI, 2.5), solid('#6B4FC8'));

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { buildConfig } from '@/config/buildConfig';
 import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { fetchMetrics } from '@/services/progress';
@@ -25,6 +26,9 @@ type Props = CompositeScreenProps<
   DrawerScreenProps<DrawerParamList>
 >;
 
+/** The sibling edition lists its protocol sessions alone, built its own way. */
+const SIBLING_EDITION = buildConfig.JS_BRAND_NAME === 'Halcrest';
+
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;
 
 /**
@@ -35,7 +39,11 @@ export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector(selectUserId);
   const metrics = useSelector(selectMetrics);
-  const { availableSessions, refreshAvailableSessions, runSelection } = useSessionCatalogue();
+  const catalogue = useSessionCatalogue();
+  const { availableSessions, runSelection } = catalogue;
+  const refreshAvailableSessions = SIBLING_EDITION
+    ? catalogue.refreshHalcAvailableSessions
+    : catalogue.refreshAvailableSessions;
   const chart = useWeeklyChart();
 
   useEffect(() => {

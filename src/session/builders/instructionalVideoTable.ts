@@ -104,3 +104,30 @@ export function getVideoUUIDs(deviceType: string): InstructionalVideoEntry[] {
   ];
   return keys.map((key) => ({ ...INSTRUCTIONAL_VIDEOS[key] }));
 }
+
+/**
+ * The sibling edition's videos: the same table without the Synchroni put-on videos, and with its
+ * own Callibri put-on video.
+ */
+export const HALC_INSTRUCTIONAL_VIDEOS = (() => {
+  const { putOnUno: _uno, putOnTrio: _trio, ...shared } = INSTRUCTIONAL_VIDEOS;
+  return {
+    ...shared,
+    putOnCallibri: { uuid: '9761dd0f-3226-11ef-b656-02059185ea95', title: PUT_ON },
+  } as const satisfies Record<string, InstructionalVideoEntry>;
+})();
+
+const HALC_PUT_ON: Record<string, keyof typeof HALC_INSTRUCTIONAL_VIDEOS> = {
+  Callibri: 'putOnCallibri',
+  BrainBit: 'putOnHeadband',
+  'BrainBit Flex': 'putOnFlex',
+  Neurosity: 'putOnCrown',
+};
+
+/** The sibling edition's videos of a device type: its put-on video alone, or none. */
+export function getHalcVideoUUIDs(deviceType: string): InstructionalVideoEntry[] {
+  const key = Object.prototype.hasOwnProperty.call(HALC_PUT_ON, deviceType)
+    ? HALC_PUT_ON[deviceType]
+    : undefined;
+  return key ? [{ ...HALC_INSTRUCTIONAL_VIDEOS[key] }] : [];
+}

@@ -8,7 +8,9 @@ import type { AssetItem, InstructionalVideo } from '../parts/types';
 import type { VideoDownloadInfo } from '../records/types';
 
 export {
+  getHalcVideoUUIDs,
   getVideoUUIDs,
+  HALC_INSTRUCTIONAL_VIDEOS,
   INSTRUCTIONAL_VIDEOS,
   type InstructionalVideoEntry,
   type InstructionalVideoKey,
@@ -73,13 +75,17 @@ export interface VideosToDownload {
   videosToDownload: AssetItem[];
 }
 
-/** The videos of the given device types and those of them that must be fetched. */
+/**
+ * The videos of the given device types and those of them that must be fetched; `videosOf` lists
+ * a type's videos (the sibling edition has its own lists).
+ */
 export async function getVideosToDownload(
   deviceTypes: readonly string[],
   deps: VideoCheckDeps = appVideoCheckDeps,
+  videosOf: (deviceType: string) => InstructionalVideoEntry[] = getVideoUUIDs,
 ): Promise<VideosToDownload> {
   const videoPaths = deviceTypes
-    .flatMap((type) => getVideoUUIDs(type))
+    .flatMap((type) => videosOf(type))
     .map((entry) => ({ ...entry, video: localVideoPath(entry.uuid, deps) }));
   // A video that two devices share is checked, fetched and counted once.
   const distinct = videoPaths.filter(

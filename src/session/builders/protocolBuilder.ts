@@ -32,6 +32,12 @@ export interface ProtocolBuildDeps {
   callFeedbackResponseAPI(): Promise<FeedbackLibraryItem[]>;
 }
 
+/**
+ * The flagship build, or the sibling edition's lighter one: only the put-on video, started by
+ * the client, and no help videos during calibration.
+ */
+export type ProtocolEdition = 'flagship' | 'sibling';
+
 /** Device types whose protocol record must carry its channel configuration. */
 const CONFIGURED_TYPES = ['BrainBit Flex', 'Callibri', 'Synchroni Uno', 'Synchroni Trio'];
 
@@ -74,26 +80,36 @@ export function featureChannels(features: readonly FeatureSpec[]): string[] {
   return channels;
 }
 
-function deviceSetupParts(device: ProtocolDevice, videoPath: InstructionalVideo | undefined) {
+/** The put-on flags of the sibling edition: the client starts the video. */
+const CLIENT_STARTED_VIDEO = { disableAutoPlay: true, showControls: true, showPlaceholder: true };
+
+function deviceSetupParts(
+  device: ProtocolDevice,
+  videoPath: InstructionalVideo | undefined,
+  edition: ProtocolEdition,
+) {
   const parts: SessionPart[] = [];
   const channels = device.config?.channels ?? [];
+  const sibling = edition === 'sibling';
+  const putOn = sibling ? CLIENT_STARTED_VIDEO : {};
   if (device.type === 'Neurosity') parts.push({ type: 'neurosity login' });
   parts.push({ type: 'connect device', deviceType: device.type, autoSelect: false });
   switch (device.type) {
     case 'BrainBit':
     case 'Neurosity':
-      parts.push({ type: 'put on device', videoPath });
+      parts.push({ type: 'put on device', videoPath, ...putOn });
       break;
     case 'BrainBit Flex':
       parts.push({ type: 'config brainbit flex channels', channels });
-      parts.push({ type: 'put on device', videoPath });
+      parts.push({ type: 'put on device', videoPath, ...putOn });
       break;
     case 'Callibri':
-      parts.push({ type: 'put on device', channels, mode: 'EEG', videoPath });
+      parts.push({ type: 'put on device', channels, mode: 'EEG', videoPath, ...putOn });
       break;
     case 'Synchroni Trio':
     case 'Synchroni Uno':
-      parts.push({ type: 'put on device', channels, videoPath });
+      // The sibling edition has no put-on videos for them.
+      if (!sibling) parts.push({ type: 'put on device', channels, videoPath });
       break;
   }
   return parts;
@@ -106,6 +122,7 @@ function deviceSetupParts(device: ProtocolDevice, videoPath: InstructionalVideo 
 export async function buildProtocol(
   selection: SessionSelection,
   deps: ProtocolBuildDeps,
+  edition: ProtocolEdition = 'flagship',
 ): Promise<{ parts: SessionPart[]; options: ProtocolOptions; type: 'protocol' }> {
   const protocol = selection.protocol as SessionProtocol | undefined;
   if (!isObject(protocol) || !Array.isArray(protocol.devices) || !Array.isArray(protocol.parts)) {
@@ -152,7 +169,7 @@ export async function buildProtocol(
     // Each device is put on with its own video.
     const putOnId = deps.putOnVideoId(device.type);
     const videoPath = videoPaths.find((video) => video.uuid === putOnId);
-    parts.push(...deviceSetupParts(device, videoPath));
+    parts.push(...deviceSetupParts(device, videoPath, edition));
   }
 
   const helpVideos = videoPaths.slice(1);
@@ -188,6 +205,7 @@ export async function buildProtocol(
           videoPaths: helpVideos,
           minStartFidelity: 50,
           recommendedStartFidelity: 75,
+          ...(edition === 'sibling' ? { isHideVideos: true } : {}),
         });
         parts.push({
           type: 'dynamic neurofeedback',

@@ -1,5 +1,5 @@
 import { stableSortInPlace } from '../builders/stableSort';
-import type { BuiltSelection } from '../parts/types';
+import type { BuiltSelection, ProtocolOptions } from '../parts/types';
 import type { Id, SessionQuestionnaire, SessionRecord, SessionSelection } from '../records/types';
 
 /** One entry of the catalogue: a session, or a pending stand-alone questionnaire. */
@@ -24,7 +24,15 @@ export interface SelectionBuilders {
   questionnaire(selection: SessionSelection): Omit<BuiltSelection, 'selectionType'>;
   protocol?(selection: SessionSelection): Promise<Omit<BuiltSelection, 'selectionType'>>;
   assessment?(selection: SessionSelection): Promise<Omit<BuiltSelection, 'selectionType'>>;
+  /** The sibling edition's protocols; `isLastSelection` closes the session with ratio graphs. */
+  halcProtocol?(
+    selection: SessionSelection,
+    isLastSelection: boolean,
+  ): Promise<Omit<BuiltSelection, 'selectionType'>>;
 }
+
+/** The flagship refresh, or the sibling edition's refresh of protocol sessions alone. */
+type RefreshKind = 'flagship' | 'sibling';
 
 export interface CatalogueDeps {
   userId(): Id | null;
@@ -59,6 +67,9 @@ interface EntryBuilds {
 
 export const NOT_IMPLEMENTED = 'selection type not implemented';
 
+/** A sibling session whose name begins so is counted as an assessment. */
+const ASSESSMENT_NAME = /^assessment - /i;
+
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const statusOf = (error: unknown): number | undefined =>
@@ -88,10 +99,18 @@ export class SessionCatalogue {
   };
 
   /** Fetches and publishes the catalogue, then builds every entry's selections in the background. */
-  refreshAvailableSessions = async (): Promise<void> => {
+  refreshAvailableSessions = (): Promise<void> => this.refresh('flagship');
+
+  /**
+   * The sibling edition's refresh: the sessions alone, their protocols built with the sibling
+   * builder. It shares the catalogue's state with the flagship refresh.
+   */
+  refreshHalcAvailableSessions = (): Promise<void> => this.refresh('sibling');
+
+  private async refresh(kind: RefreshKind): Promise<void> {
     const refresh = ++this.refreshes;
     const [questionnaires, sessions] = await Promise.all([
-      this.fetchQuestionnaires(),
+      kind === 'flagship' ? this.fetchQuestionnaires() : Promise.resolve([]),
       this.fetchSessions(refresh),
     ]);
     // A later refresh has started: its list is the one to show.
@@ -112,10 +131,10 @@ export class SessionCatalogue {
       const lists: EntryBuilds = { pending: [], built: [] };
       this.builds.set(entry.id, lists);
       // Starts the first build before the list is published; the rest follow in the background.
-      void this.buildEntry(entry, lists);
+      void this.buildEntry(entry, lists, kind);
     }
     this.publish({ availableSessions: entries });
-  };
+  }
 
   /**
    * Makes the entry's next built selection current, waiting for its build when it is still under
@@ -174,11 +193,15 @@ export class SessionCatalogue {
     this.publish({ current });
   }
 
-  private async buildEntry(entry: AvailableSession, lists: EntryBuilds) {
-    for (const selection of [...entry.sessionSelections]) {
+  private async buildEntry(entry: AvailableSession, lists: EntryBuilds, kind: RefreshKind) {
+    const selections = [...entry.sessionSelections];
+    for (const [position, selection] of selections.entries()) {
       // A later refresh has replaced this entry's lists and builds it anew.
       if (this.builds.get(entry.id) !== lists) return;
-      const build = this.startBuild(selection, entry);
+      const build =
+        kind === 'flagship'
+          ? this.startBuild(selection, entry)
+          : this.startHalcBuild(selection, entry, position === selections.length - 1);
       lists.pending.push(build);
       try {
         lists.built.push(await build);
@@ -214,6 +237,36 @@ export class SessionCatalogue {
         return builders.assessment(selection).then((built) => done(built, 'assessment'));
     }
     return Promise.resolve({ ok: false, reason: NOT_IMPLEMENTED });
+  }
+
+  /** Only protocols have a sibling build; any other selection keeps an empty slot. */
+  private startHalcBuild(
+    selection: SessionSelection,
+    entry: AvailableSession,
+    isLastSelection: boolean,
+  ): Promise<BuildOutcome> {
+    const build = this.deps.builders.halcProtocol;
+    if (selection.selectionType !== 'protocol' || !build) {
+      return Promise.resolve({ ok: false, reason: NOT_IMPLEMENTED });
+    }
+    return build(selection, isLastSelection).then((built) => {
+      const options = built.options as ProtocolOptions;
+      const type = ASSESSMENT_NAME.test(entry.sessionName ?? '')
+        ? 'assessment'
+        : (options.halcNeuroInfo?.type ?? 'protocol');
+      return {
+        ok: true as const,
+        selection: {
+          ...built,
+          options: {
+            ...options,
+            sessionName: entry.sessionName,
+            halcNeuroInfo: { isNeuroApp: true as const, type },
+          },
+          selectionType: 'protocol',
+        },
+      };
+    });
   }
 
   private async fetchQuestionnaires(): Promise<AvailableSession[]> {

@@ -14,6 +14,8 @@ export interface SessionContextValue {
   runSelection(args: { sessionId: string }): Promise<void>;
   finishSelection(args: { sessionId: string }): boolean;
   refreshAvailableSessions(): Promise<void>;
+  /** The sibling edition's refresh of protocol sessions, into the same state. */
+  refreshHalcAvailableSessions(): Promise<void>;
 }
 
 /** No default: a reader outside `SessionProvider` is a wiring fault. */

@@ -37,6 +37,7 @@ export function SessionProvider({
       runSelection: catalogue.runSelection,
       finishSelection: catalogue.finishSelection,
       refreshAvailableSessions: catalogue.refreshAvailableSessions,
+      refreshHalcAvailableSessions: catalogue.refreshHalcAvailableSessions,
     }),
     [catalogue, sessionLoading, availableSessions, current, currentSelection],
   );

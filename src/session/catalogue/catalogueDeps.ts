@@ -1,8 +1,14 @@
 import { localization } from '@/platform/localization';
 import { addLog } from '@/services/log';
 
+import { buildAssessment } from '../builders/assessmentBuilder';
 import { callFeedbackResponseAPI } from '../builders/feedbackLibrary';
-import { getVideosToDownload, getVideoUUIDs } from '../builders/instructionalVideos';
+import { buildHalcProtocol } from '../builders/halcProtocolBuilder';
+import {
+  getHalcVideoUUIDs,
+  getVideosToDownload,
+  getVideoUUIDs,
+} from '../builders/instructionalVideos';
 import { buildProtocol, type ProtocolBuildDeps } from '../builders/protocolBuilder';
 import { buildQuestionnaire } from '../builders/questionnaireBuilder';
 import { getAvailableSessions, getPendingQuestionnaires } from '../calls';
@@ -19,6 +25,13 @@ const protocolBuildDeps: ProtocolBuildDeps = {
   callFeedbackResponseAPI,
 };
 
+const halcProtocolBuildDeps: ProtocolBuildDeps = {
+  getVideosToDownload: (deviceTypes) =>
+    getVideosToDownload(deviceTypes, undefined, getHalcVideoUUIDs),
+  putOnVideoId: (deviceType) => getHalcVideoUUIDs(deviceType)[0]?.uuid,
+  callFeedbackResponseAPI,
+};
+
 /** The catalogue wired to the service calls, the builders, the device's locale and the logs. */
 export const appCatalogueDeps: Omit<CatalogueDeps, 'userId'> = {
   timeZone: () => localization.timeZone(),
@@ -28,6 +41,9 @@ export const appCatalogueDeps: Omit<CatalogueDeps, 'userId'> = {
   builders: {
     questionnaire: buildQuestionnaire,
     protocol: (selection) => buildProtocol(selection, protocolBuildDeps),
+    assessment: (selection) => buildAssessment(selection, protocolBuildDeps),
+    halcProtocol: (selection, isLastSelection) =>
+      buildHalcProtocol(selection, isLastSelection, halcProtocolBuildDeps),
   },
   console: (message, detail) => {
     if (detail === undefined) console.log(message);

@@ -38,6 +38,9 @@ export const PermissionType = { NO_PERMISSION: 1, ASK_ONCE: 2, ASK_EVERY: 3 } as
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its type share the name
 export type PermissionType = (typeof PermissionType)[keyof typeof PermissionType];
 
+/** Frequency bands by label ("theta", "midBeta", …), bounds in Hz. */
+export type RatioBands = Record<string, { bandMin: number; bandMax: number }>;
+
 /** Feedback responses of one protocol by `feedbackId` ("backgroundVolumeBrightness" without one). */
 export type FeedbackResponses = Record<string, FeedbackSpec>;
 
@@ -152,7 +155,7 @@ export type TrainingPart =
   | (PartFlags & {
       type: 'ratio graphs';
       channels: string[];
-      ratios: Record<string, { bandMin: number; bandMax: number }>;
+      ratios: RatioBands;
       selectionId: Id;
     })
   | (PartFlags & {

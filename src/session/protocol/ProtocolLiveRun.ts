@@ -1,11 +1,10 @@
-import type { Observable, Subscription } from 'rxjs';
-import { filter, first, map } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { filter, first } from 'rxjs';
 
-import { epochCount } from '@/devices/signal/epochs';
-import type { SignalBlock } from '@/devices/signal/types';
 import type { Device } from '@/devices/types';
 
-import type { EEGPacket, LiveSession, ThresholdUpdate } from './liveSession';
+import { makeStartRecord, messageOf, streamRawEEG } from './liveRunParts';
+import type { LiveSession, ThresholdUpdate } from './liveSession';
 import { partsWithRerun, protocolMetadata } from './protocolMetadata';
 import type { PartResult } from '../parts/partTracking';
 import type { MontageData, ProtocolOptions, SessionPart } from '../parts/types';
@@ -60,15 +59,6 @@ export type ProtocolRunView =
 
 /** The runner's own finish: stores the result and moves to the next part. */
 type RunnerFinish = (result?: PartResult) => void | Promise<void>;
-
-const messageOf = (reason: unknown): string =>
-  reason instanceof Error
-    ? reason.message || 'unknown failure'
-    : typeof reason === 'string' && reason !== ''
-      ? reason
-      : reason
-        ? JSON.stringify(reason)
-        : 'unknown failure';
 
 const settled = (promise: Promise<unknown>) =>
   promise.then(
@@ -239,25 +229,13 @@ export class ProtocolLiveRun {
   streamEEG(device: Device | undefined): () => void {
     const montage = this.ids.options.devices[0] as MontageData | undefined;
     if (!device || !montage || this.stopped) return () => undefined;
-    let subscription: Subscription | null = null;
-    try {
-      const channels = device.channels ?? montage.channels;
-      subscription = device
-        .signal('eeg')
-        .pipe(
-          epochCount({ channels: montage.channels, count: 16 }),
-          map((epoch: SignalBlock): EEGPacket => ({
-            signal: channels.map((channel) => epoch[channel]?.signal ?? []),
-            timestamps: epoch[channels[0]]?.timestamps ?? [],
-          })),
-        )
-        .subscribe({
-          next: (packet) => this.session.sendEEG(packet),
-          error: (error: unknown) => this.deps.log(`The raw EEG stopped: ${messageOf(error)}`),
-        });
-    } catch (error) {
-      this.deps.log(`The raw EEG could not be read: ${messageOf(error)}`);
-    }
+    const subscription = streamRawEEG(
+      device,
+      montage.channels,
+      device.channels ?? montage.channels,
+      (packet) => this.session.sendEEG(packet),
+      this.deps.log,
+    );
     return () => subscription?.unsubscribe();
   }
 
@@ -335,23 +313,18 @@ export class ProtocolLiveRun {
     }
   }
 
-  private async makeStartRecord(): Promise<Id | null> {
+  private makeStartRecord(): Promise<Id | null> {
     const { options, sessionComponentId, userId } = this.ids;
-    try {
-      if (options.completedSessionId === undefined || options.completedSessionId === null) {
-        throw new Error('The session has no completed-session record.');
-      }
-      const record = await this.deps.startSession({
+    return makeStartRecord(
+      this.deps.startSession,
+      {
         userId,
         completedSessionId: options.completedSessionId,
         sessionSelectionId: options.sessionSelectionId,
         sessionComponentId,
-      });
-      return record.completedSessionSelectionId;
-    } catch (error) {
-      this.failStart(error);
-      return null;
-    }
+      },
+      (error) => this.failStart(error),
+    );
   }
 
   private async applyThreshold({ featureId, threshold }: ThresholdUpdate): Promise<void> {

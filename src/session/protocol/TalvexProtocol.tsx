@@ -10,6 +10,7 @@ import type { RootState } from '@/store';
 
 import { saveProtocolRun, startSession } from '../calls';
 import { newComponentId } from './componentId';
+import { countStar } from './starCount';
 import { FinishPartContext, RedoPartContext, useFinishPart } from '../parts/contexts';
 import type { PartResult } from '../parts/partTracking';
 import type { ProtocolOptions, SessionPart } from '../parts/types';
@@ -77,6 +78,7 @@ export function TalvexProtocol(props: TalvexProtocolProps) {
           saveProtocolRun,
           now: () => Date.now(),
           notchFrequency: () => prefilterSettings.notchFrequency,
+          saveStar: countStar,
           log,
           ...props.deps,
         },

@@ -5,27 +5,18 @@ import type { Device } from '@/devices/types';
 import { addLog, SESSION_CATEGORY } from '@/services/log';
 
 import { BatteryPromptModals, useForegroundService } from '../foreground';
-import { FinishPartContext, useFinishPart } from '../parts/contexts';
+import { FinishPartContext } from '../parts/contexts';
 import type { FeedbackResponses, ProtocolOptions, SessionPart } from '../parts/types';
 import { usePartTracking } from '../parts/usePartTracking';
 import { TalvexDevices } from '../protocol/TalvexDevices';
 import { TalvexProtocol } from '../protocol/TalvexProtocol';
 import { StepUnavailable } from '../status';
+import { PartWithoutStep } from './PartWithoutStep';
 import { protocolStepProps, type ProtocolRunContext } from './protocolStepProps';
 import type { RunnerProps } from './runnerProps';
 import { useSessionSteps } from './SessionSteps';
 import type { FeaturesRef } from './stepProps';
 import { useKeepRunning } from './useKeepRunning';
-
-export const PART_NOT_IMPLEMENTED = 'part not implemented';
-
-/** A part without a step: the run can go on past it, or the client can leave. */
-function PartWithoutStep({ onHome }: { onHome(): void }) {
-  const finish = useFinishPart();
-  return (
-    <StepUnavailable reason={PART_NOT_IMPLEMENTED} onSkip={() => void finish()} onHome={onHome} />
-  );
-}
 
 /**
  * Runs one protocol selection from its first part to its last, inside its live session: the

@@ -6,13 +6,18 @@ import type { Device } from '@/devices/types';
 const KEPT_RUNNING = ['BrainBit', 'BrainBit Flex', 'Callibri', 'Synchroni Uno', 'Synchroni Trio'];
 
 /**
- * Holds a do-nothing subscription to the "filtered eeg" of every chosen device of those types,
- * so the device's acquisition and filters run without a break while steps come and go.
+ * Holds a do-nothing subscription to the `kind` stream ("filtered eeg" unless told) of every
+ * chosen device of the given types, so the device's acquisition and filters run without a break
+ * while steps come and go.
  */
-export function useKeepRunning(devices: readonly Device[], kind = 'filtered eeg' as const): void {
+export function useKeepRunning(
+  devices: readonly Device[],
+  kind: 'filtered eeg' | 'assessment eeg' = 'filtered eeg',
+  types: readonly string[] = KEPT_RUNNING,
+): void {
   useEffect(() => {
     const subscriptions = devices
-      .filter((device) => KEPT_RUNNING.includes(device.type))
+      .filter((device) => types.includes(device.type))
       .map((device) => {
         try {
           return device.signal(kind).subscribe({ error: () => undefined });
@@ -21,5 +26,5 @@ export function useKeepRunning(devices: readonly Device[], kind = 'filtered eeg'
         }
       });
     return () => subscriptions.forEach((subscription) => subscription?.unsubscribe());
-  }, [devices, kind]);
+  }, [devices, kind, types]);
 }

@@ -6,7 +6,8 @@ import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { addLog, SESSION_CATEGORY } from '@/services/log';
 
 import { useSessionCatalogue } from '../catalogue/SessionContext';
-import type { ProtocolOptions, QuestionnaireOptions } from '../parts/types';
+import type { AssessmentOptions, ProtocolOptions, QuestionnaireOptions } from '../parts/types';
+import { Assessment } from '../runners/Assessment';
 import { Protocol } from '../runners/Protocol';
 import { Questionnaire } from '../runners/Questionnaire';
 import { LiveSessionStartFailure, PreparingSession } from '../status';
@@ -88,6 +89,14 @@ export function Session({ navigation, route }: Props) {
           openConnectedApps={() =>
             navigation.getParent()?.navigate(ROUTES.CONNECTED_APPS.list_of_apps)
           }
+        />
+      );
+    case 'assessment':
+      return (
+        <Assessment
+          key={mine.run}
+          {...runner}
+          options={mine.selection.options as AssessmentOptions}
         />
       );
     default:

@@ -1,6 +1,6 @@
 import type { BuiltSelection } from '../../parts/types';
 import type { SessionQuestionnaire, SessionRecord, SessionSelection } from '../../records/types';
-import { SessionCatalogue, type CatalogueDeps } from '../SessionCatalogue';
+import { NOT_IMPLEMENTED, SessionCatalogue, type CatalogueDeps } from '../SessionCatalogue';
 
 /** A promise the test settles itself. */
 function deferred<T>() {
@@ -240,5 +240,61 @@ describe('runSelection and finishSelection', () => {
     slow.resolve(built('a1'));
     await first;
     expect(currentLabel(catalogue)).toBe('b1');
+  });
+});
+
+describe('the assessment slot and the sibling refresh', () => {
+  it('builds assessments with their own builder', async () => {
+    const assessment = jest.fn(async (s: SessionSelection) =>
+      built(`assessment ${String(s.selectionId)}`),
+    );
+    const { catalogue } = setup({
+      getAvailableSessions: async () => [session('s', [selection('a1', 1, 'assessment')])],
+      builders: { questionnaire: () => built('q'), assessment },
+    });
+    await catalogue.refreshAvailableSessions();
+    await catalogue.runSelection({ sessionId: 's' });
+    expect(currentLabel(catalogue)).toBe('assessment a1');
+    expect(catalogue.getState().current).toMatchObject({
+      selection: { selectionType: 'assessment' },
+    });
+  });
+
+  it.each([
+    ['Assessment - Baseline', 'assessment'],
+    ['ASSESSMENT - baseline', 'assessment'],
+    ['Focus assessment - two', 'protocol'],
+  ])('lists sessions alone and builds "%s" as a sibling %s', async (sessionName, type) => {
+    const halcProtocol = jest.fn(async (s: SessionSelection, isLast: boolean) => ({
+      parts: [],
+      options: {
+        label: `${String(s.selectionId)} ${isLast ? 'last' : 'earlier'}`,
+        halcNeuroInfo: { isNeuroApp: true, type: 'protocol' },
+      } as never,
+    }));
+    const { catalogue } = setup({
+      getPendingQuestionnaires: async () => [questionnaire('q1')],
+      getAvailableSessions: async () => [
+        session('s', [selection('p1', 1), selection('q', 2, 'questionnaire'), selection('p2', 3)], {
+          sessionName,
+        }),
+      ],
+      builders: { questionnaire: () => built('q'), halcProtocol },
+    });
+    await catalogue.refreshHalcAvailableSessions();
+    expect(ids(catalogue)).toEqual(['s']);
+    await catalogue.runSelection({ sessionId: 's' });
+    expect(catalogue.getState().current).toMatchObject({
+      selection: {
+        selectionType: 'protocol',
+        options: { label: 'p1 earlier', sessionName, halcNeuroInfo: { isNeuroApp: true, type } },
+      },
+    });
+    // The questionnaire keeps an empty slot, so running it says so; the last protocol knows it is.
+    expect(catalogue.finishSelection({ sessionId: 's' })).toBe(true);
+    await expect(catalogue.runSelection({ sessionId: 's' })).rejects.toThrow(NOT_IMPLEMENTED);
+    expect(catalogue.finishSelection({ sessionId: 's' })).toBe(true);
+    await catalogue.runSelection({ sessionId: 's' });
+    expect(currentLabel(catalogue)).toBe('p2 last');
   });
 });

@@ -3,64 +3,8 @@ import { Subject } from 'rxjs';
 import type { Device } from '@/devices/types';
 
 import type { ProtocolOptions, SessionPart } from '../../parts/types';
-import type { EEGPacket, LiveSession, ThresholdUpdate } from '../liveSession';
 import { ProtocolLiveRun, type ProtocolRunDeps, type ThresholdTarget } from '../ProtocolLiveRun';
-
-/** A live session that records what it was asked and settles when the test says. */
-class FakeLiveSession implements LiveSession {
-  startTime: number | null = null;
-  readonly annotations: [number, string][] = [];
-  readonly packets: EEGPacket[] = [];
-  readonly updates: unknown[][] = [];
-  metadata: Record<string, unknown> | null = null;
-  onClose: () => void = () => undefined;
-  onThreshold: (update: ThresholdUpdate) => void = () => undefined;
-  private settleStart: { resolve(): void; reject(error: unknown): void } | null = null;
-  updateReply: Promise<unknown> = Promise.resolve({});
-  stopReply: Promise<void> = Promise.resolve();
-  closed = false;
-
-  start(
-    metadata: Record<string, unknown>,
-    _onState: unknown,
-    onClose: () => void,
-    onThreshold: (u: ThresholdUpdate) => void,
-  ) {
-    this.metadata = metadata;
-    this.onClose = onClose;
-    this.onThreshold = onThreshold;
-    return new Promise<void>((resolve, reject) => {
-      this.settleStart = { resolve, reject };
-    });
-  }
-  acknowledge(startTime: number) {
-    this.startTime = startTime;
-    this.settleStart?.resolve();
-  }
-  refuse(reason: unknown) {
-    this.settleStart?.reject(reason);
-  }
-  stop() {
-    return this.stopReply;
-  }
-  updateParts(parts: unknown[]) {
-    this.updates.push(parts);
-    return this.updateReply;
-  }
-  close() {
-    this.closed = true;
-  }
-  removeCallbacks() {
-    this.onClose = () => undefined;
-  }
-  sendPartAnnotation(partIndex: number, annotation: 'start' | 'stop') {
-    this.annotations.push([partIndex, annotation]);
-  }
-  sendConditionAnnotation() {}
-  sendEEG(packet: EEGPacket) {
-    this.packets.push(packet);
-  }
-}
+import { FakeLiveSession } from '../testing/fakeLiveSession';
 
 const OPTIONS: ProtocolOptions = {
   sessionId: 's',

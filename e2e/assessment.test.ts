@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import { baseUrl, launchBrowser, screenshot } from './browser';
+import { DEMO_USER_ID } from './demoService';
+import {
+  ASSESSMENT_CHANNELS,
+  BASELINE_CONDITION,
+  SEEDED_ASSESSMENTS,
+} from '../devserver/sessions/seedAssessments';
+import type { ContactQuality } from '../src/platform/simulation/synthetic';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const waitText = (page: Page, text: string, timeout = SLOW) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const press = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).click();
+
+const setContact = (page: Page, quality: ContactQuality, electrode: string) =>
+  page.evaluate(
+    ([q, e]) => globalThis.__orvaneSimulation!.setContactQuality('brainbit-flex', q, e),
+    [quality, electrode] as const,
+  );
+
+interface LiveComponent {
+  sessionComponentId: string;
+  state: string;
+  activatedAt: number | null;
+  start: Record<string, unknown>;
+  annotations: { signal: { condition?: string; annotation: string } }[];
+  rawEEG: { packets: number; malformed: number; firstReceivedAt: number | null };
+}
+
+async function liveRecords(): Promise<LiveComponent[]> {
+  const reply = await fetch(`${baseUrl}__test__/us/live/records`);
+  return ((await reply.json()) as { components: LiveComponent[] }).components;
+}
+
+test('the seeded assessment runs on the Flex in one live session and is saved once', async () => {
+  await testControl('reset');
+  const { page, errors } = await openApp(browser);
+  await signInAsDemo(page);
+
+  await page.getByText('Baseline Assessment', { exact: true }).click({ timeout: SLOW });
+  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  for (const [wire, label] of ASSESSMENT_CHANNELS.entries()) {
+    await page
+      .getByText(
+        `Find wire ${wire + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
+      )
+      .waitFor({ timeout: SLOW });
+    await page.getByText('Next', { exact: true }).click();
+  }
+  // The live session starts with the calibration; its "active" comes late this time.
+  await testControl('live/delay-next-active', { delayMs: 15_000 });
+  await page.getByText(/ is on my head$/).click({ timeout: SLOW });
+
+  // Good contact turns the calibration's control into "Start" before the component is active.
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+  await waitText(page, 'Preparing your Session...');
+  await screenshot(page, 'assessment-preparing');
+  await waitText(page, 'Keep your eyes open and rest your gaze on one spot.', 20_000);
+  await press(page, 'Proceed');
+
+  // The recording: a poor wire holds the count back, good contact fills the bar.
+  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await setContact(page, 'poor', 'O1');
+  await waitText(page, 'Waiting for strong signal');
+  await screenshot(page, 'assessment-recording-waits');
+  // The save is held a moment, so that its screen can be seen.
+  await testControl('plan-next', {
+    method: 'POST',
+    route:
+      '/v2/client/:userId/session/:sessionId/selection/:selectionId/assessment/:itemId/complete',
+    delayMs: 1500,
+  });
+  await setContact(page, 'good', 'O1');
+  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await page.waitForFunction(
+    () => {
+      const bar = document.querySelector(
+        '[data-testid="recording-progress"]',
+      ) as HTMLElement | null;
+      return bar !== null && Number.parseFloat(bar.style.width) > 50;
+    },
+    undefined,
+    { timeout: SLOW },
+  );
+  await waitText(page, 'Uploading');
+  await waitText(page, "Today's Activities");
+  assert.equal(await page.getByText('Baseline Assessment', { exact: true }).count(), 0);
+
+  const [component, ...others] = await liveRecords();
+  assert.equal(others.length, 0, 'one component for the calibration, instruction and recording');
+  assert.equal(component.state, 'stopped');
+  assert.deepEqual(Object.keys(component.start), [
+    'action',
+    'sessionComponentId',
+    'clientId',
+    'sessionComponentName',
+    'sessionComponentType',
+    'clientAge',
+    'clientSex',
+    'signals',
+  ]);
+  const { rawEEG } = component.start.signals as { rawEEG: Record<string, unknown> };
+  assert.deepEqual(rawEEG, {
+    type: 'BrainBit Flex',
+    channels: ASSESSMENT_CHANNELS,
+    ground: 'A1',
+    reference: 'A2',
+    samplingRate: 250,
+    // The client's mains notch: 60 Hz until one is stored.
+    notchForAssessmentsSinceAug2024: rawEEG.notchForAssessmentsSinceAug2024,
+  });
+  assert.ok([50, 60].includes(rawEEG.notchForAssessmentsSinceAug2024 as number));
+  assert.equal(component.start.clientId, DEMO_USER_ID);
+  assert.equal(component.start.sessionComponentType, 'assessment');
+  assert.equal(component.start.sessionComponentName, 'Eyes Open Baseline');
+  assert.equal(component.start.clientSex, 'F');
+  assert.equal(typeof component.start.clientAge, 'number');
+  assert.deepEqual(
+    component.annotations.map(({ signal }) => `${signal.condition} ${signal.annotation}`),
+    [`${BASELINE_CONDITION} start`, `${BASELINE_CONDITION} stop`],
+  );
+  // Raw EEG went out only once the controller had made the component active.
+  assert.ok(component.rawEEG.packets > 0);
+  assert.equal(component.rawEEG.malformed, 0);
+  assert.ok(component.activatedAt !== null && component.rawEEG.firstReceivedAt !== null);
+  assert.ok(component.rawEEG.firstReceivedAt >= component.activatedAt);
+
+  const { completions, startRecords } = await standInRecords();
+  assert.equal(completions.length, 1);
+  const [completion] = completions;
+  assert.equal(completion.kind, 'assessment');
+  assert.equal(completion.selectionId, SEEDED_ASSESSMENTS.baselineSelection);
+  assert.equal(completion.body.sessionComponentId, component.sessionComponentId);
+  assert.deepEqual(
+    startRecords.map((record) => record.completedSessionSelectionId),
+    [completion.body.completedSessionSelectionId],
+  );
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, signInAsDemo, SLOW, testControl } from './app';
+import { launchBrowser, screenshot } from './browser';
+import { ASSESSMENT_CHANNELS, SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
+
+/** The sibling edition's build, on a stand-in of its own (scripts/e2e.ts starts both). */
+const siblingBase = process.env.E2E_SIBLING_BASE_URL ?? 'http://127.0.0.1:18081/';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const waitText = (page: Page, text: string, timeout = SLOW) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+const press = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).click();
+
+/** A part the app has no step for yet: its status view lets the run go on. */
+async function passUnavailableStep(page: Page): Promise<void> {
+  await waitText(page, 'This step cannot be shown.');
+  const button = await page.getByText('Continue', { exact: true }).elementHandle();
+  await button!.click();
+  await button!.waitForElementState('hidden');
+}
+
+async function starUpdates(): Promise<{ body: Record<string, { count?: number }> }[]> {
+  const reply = await fetch(`${siblingBase}__test__/halcrest/stars`);
+  return ((await reply.json()) as { updates: { body: Record<string, { count?: number }> }[] })
+    .updates;
+}
+
+/** From the session's card on Home through the Flex's set-up and training to the charts. */
+async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> {
+  // The card names the session and its protocol, which here are the same.
+  await page.getByText(sessionName, { exact: true }).first().click({ timeout: SLOW });
+  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  for (const wire of ASSESSMENT_CHANNELS.keys()) {
+    await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
+    await page.getByText('Next', { exact: true }).click();
+  }
+  await waitText(page, 'Wear the BrainBit Flex');
+  await press(page, 'BrainBit Flex is on my head');
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+  await passUnavailableStep(page); // neurofeedback
+  await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: SLOW });
+  await press(page, 'Continue');
+}
+
+test("the sibling edition's session closes with the ratio graphs of earlier runs", async () => {
+  await testControl('reset', {}, 'us', siblingBase);
+  await fetch(`${siblingBase}__test__/halcrest/reset`, { method: 'POST' });
+  const { page, errors } = await openApp(browser, '', {}, siblingBase);
+  await signInAsDemo(page);
+
+  await runToRatioGraphs(page, 'Shaping - Cz');
+  await waitText(page, 'Theta Ratio');
+  await waitText(page, 'High Beta Ratio');
+  for (const value of [...SEEDED_RATIOS.theta, ...SEEDED_RATIOS.highBeta]) {
+    await waitText(page, String(value));
+  }
+  await waitText(page, 'Distraction');
+  await waitText(page, 'Vulnerable');
+  assert.equal(await page.getByText('NaN', { exact: false }).count(), 0);
+  await screenshot(page, 'sibling-ratio-graphs');
+  await press(page, 'Complete Session');
+  await waitText(page, "Today's Activities");
+
+  // The finished session counts one more star on the sibling service.
+  const [update] = await starUpdates();
+  assert.deepEqual(update.body.CzShaping, { count: 1 });
+
+  // A selection without earlier runs has nothing to chart.
+  await runToRatioGraphs(page, 'Refining - Cz');
+  await waitText(page, 'There is no data available for the Theta Ratio chart');
+  await waitText(page, 'There is no data available for the High Beta Ratio chart');
+  await press(page, 'Complete Session');
+  await waitText(page, "Today's Activities");
+  assert.deepEqual(errors, []);
+});

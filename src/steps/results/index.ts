@@ -1,0 +1,2 @@
+export { ProtocolResults } from './ProtocolResults';
+export { RatioGraphs } from './RatioGraphs';
