@@ -191,7 +191,7 @@ function benchPipeline(minute: Record<string, number[]>[]): void {
     'Pipeline (raw → "filtered eeg" → epochTime 1000/400 → protocolFeatures, 2 features)',
   );
   console.log(
-    '  60 simulated minutes in %s s: %s× real time (target ≥ 300×)',
+    '  60 simulated minutes in %s s: %s× real time (target ≥ 1000×)',
     (elapsed / 1000).toFixed(2),
     ((60 * 60 * 1000) / elapsed).toFixed(0),
   );
