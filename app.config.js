@@ -28,7 +28,14 @@ module.exports = {
     android: { package: 'com.orvane.app' },
     ios: { bundleIdentifier: 'com.orvane.app' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-audio', 'expo-localization', 'expo-image-picker'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-audio',
+      'expo-localization',
+      'expo-image-picker',
+      'expo-video',
+    ],
     extra: { buildConfig },
   },
 };

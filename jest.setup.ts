@@ -45,3 +45,6 @@ jest.mock('./src/platform/brainbit', () => require('./src/platform/brainbit/fake
 jest.mock('./src/platform/neurosity', () => require('./src/platform/neurosity/fake'));
 jest.mock('./src/platform/qrv', () => require('./src/platform/qrv/fake'));
 jest.mock('./src/platform/synchroni', () => require('./src/platform/synchroni/fake'));
+// Files and downloads in memory; a video player that plays nothing.
+jest.mock('./src/platform/fileSystem', () => require('./src/platform/fileSystem/fake'));
+jest.mock('./src/platform/videoPlayer', () => require('./src/platform/videoPlayer/fake'));

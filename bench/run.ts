@@ -7,6 +7,8 @@
  *    two-feature spec, as a multiple of real time, over 60 simulated minutes.
  * 3. The heap after 60 simulated minutes against after one (needs --expose-gc).
  * 4. The session catalogue: a refresh of 20 sessions × 3 selections, built (bench/catalogue.ts).
+ * 5. The live session: a raw-EEG packet to wire text, and the socket client's throughput
+ *    (bench/live.ts).
  *
  * The feature stage runs `run` over the compiled graph in an rxjs map, which is what
  * SignalFeatures does per epoch (SignalFeatures itself pulls in the app's remote log, which needs
@@ -15,6 +17,7 @@
 import { Subject, map } from 'rxjs';
 
 import { benchCatalogue } from './catalogue';
+import { benchLive } from './live';
 import { compileFeatures, run, type FeatureValues } from '../src/devices/features/graph';
 import { protocolFeatures } from '../src/devices/features/library';
 import { epochTime } from '../src/devices/signal/epochs';
@@ -216,4 +219,4 @@ function benchPipeline(minute: Record<string, number[]>[]): void {
 const minute = rawMinute();
 benchFilter(minute);
 benchPipeline(minute);
-void benchCatalogue();
+void benchCatalogue().then(benchLive);

@@ -74,11 +74,16 @@ const callers = new WeakMap<FastifyRequest, UserInfo>();
 
 /**
  * The hook of every protected route. Its 401 body has no `status` field on purpose: that is
- * how the app tells a refusal that a renewed token can cure from one that it cannot.
+ * how the app tells a refusal that a renewed token can cure from one that it cannot. The token
+ * is the bearer token unless `tokenOf` reads it from elsewhere.
  */
-export function authenticate(tokens: TokenService, store: RegionStore) {
+export function authenticate(
+  tokens: TokenService,
+  store: RegionStore,
+  tokenOf: (request: FastifyRequest) => string | undefined = bearerToken,
+) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
-    const check = tokens.check(bearerToken(request));
+    const check = tokens.check(tokenOf(request));
     const user = check.ok ? store.users.get(check.userId) : undefined;
     if (!user) {
       const reason = check.ok ? 'invalid' : check.reason;

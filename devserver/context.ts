@@ -1,11 +1,13 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
+import { LiveController } from './live/LiveController';
 import { seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
 import { RegionStore } from './store';
 import type { Region } from './types';
+import { VideoLibrary } from './videos/VideoLibrary';
 
 export interface RegionContext {
   region: Region;
@@ -13,6 +15,10 @@ export interface RegionContext {
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
   tokens: TokenService;
+  /** The instructional videos and the downloads served. */
+  videos: VideoLibrary;
+  /** The live-session controller behind "/<region>/live". */
+  live: LiveController;
   settings: DevServerSettings;
   now: () => number;
 }
@@ -33,5 +39,14 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
-  return { region, store, sessions, tokens, settings, now };
+  return {
+    region,
+    store,
+    sessions,
+    tokens,
+    videos: new VideoLibrary(),
+    live: new LiveController(now),
+    settings,
+    now,
+  };
 }

@@ -8,9 +8,11 @@ import { registerAvatarRoute } from './routes/avatars';
 import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
+import { registerVideoFileRoute, registerVideoRecordRoute } from './routes/videos';
 import { installFailurePlan, type FailurePlan } from './testControls';
 
 /** Registers the region's routes; mount it with the prefix "/<region>". */
@@ -25,6 +27,9 @@ export async function regionPlugin(
   registerSignInRoutes(app, context);
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
+  registerVideoFileRoute(app, context);
+  // The live-session socket checks the token it is offered as its sub-protocol.
+  registerLiveRoute(app, context);
 
   await app.register(async (protectedRoutes) => {
     protectedRoutes.addHook('onRequest', authenticate(context.tokens, context.store));
@@ -34,5 +39,6 @@ export async function regionPlugin(
     registerSessionRoutes(protectedRoutes, context);
     registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
+    registerVideoRecordRoute(protectedRoutes, context);
   });
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createRegionContext, type RegionContext } from './context';
@@ -36,6 +37,9 @@ export interface DevServerOptions {
 
 /** Bodies of the profile picture upload; larger ones get 413. */
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** Frames of the live-session sockets; a start message with its parts is far below this. */
+const LIVE_FRAME_LIMIT_BYTES = 1024 * 1024;
 
 /**
  * Push tokens ride in the path and are longer than the router's default limit of 100; the limit
@@ -78,6 +82,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
     { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT_BYTES },
     (_request, body, done) => done(null, body),
   );
+
+  // Before every route, so that upgrades reach the routes that take them.
+  await app.register(fastifyWebsocket, { options: { maxPayload: LIVE_FRAME_LIMIT_BYTES } });
 
   app.get('/health', async () => ({ ok: true }));
   await registerSpeedTestRoutes(app);

@@ -1,12 +1,14 @@
 /*
  * Controls for the browser tests, mounted only when the server is started with them
  * (DEVSERVER_TEST_CONTROLS=1, which `npm run e2e` sets): read what the stand-in received,
- * hold or refuse the next call of a route, and put a region's sessions back to the seed.
+ * hold or refuse the next call of a route, steer the live-session controller, and put a region's
+ * sessions back to the seed.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from './context';
 import { refuse } from './http';
+import { registerLiveTestControls } from './live/liveTestControls';
 import { isRegion, type Region } from './types';
 
 interface PlannedCall {
@@ -65,11 +67,12 @@ export function registerTestControls(
   };
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
-    const { sessions } = contextOf(request.params.region);
+    const { sessions, videos } = contextOf(request.params.region);
     return {
       startRecords: sessions.startRecords,
       submissions: sessions.submissions,
       completions: sessions.completions,
+      videoDownloads: videos.downloads,
     };
   });
 
@@ -97,8 +100,13 @@ export function registerTestControls(
     },
   );
 
+  registerLiveTestControls(app, contextOf);
+
   app.post<{ Params: { region: string } }>('/__test__/:region/reset', async (request) => {
-    contextOf(request.params.region).sessions.reset();
+    const context = contextOf(request.params.region);
+    context.sessions.reset();
+    context.videos.reset();
+    context.live.reset();
     plan.clear();
     return { reset: true };
   });

@@ -68,6 +68,8 @@ export async function testControl<T = unknown>(
 export interface StandInRecords {
   startRecords: { selectionId: string; completedSessionSelectionId: string }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
+  /** Every instructional video file the stand-in served, in order. */
+  videoDownloads: { videoId: string }[];
 }
 
 export const standInRecords = () => testControl<StandInRecords>('records');

@@ -1,10 +1,20 @@
+import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
+import { ConnectDevice, PutOnDevice } from './device';
 import { QUESTION_STEPS } from './questions';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
   questions: QUESTION_STEPS,
-  protocol: {},
-  assessment: {},
+  protocol: {
+    'download assets': AssetDownloader,
+    'connect device': ConnectDevice,
+    'put on device': PutOnDevice,
+  },
+  assessment: {
+    'download assets': AssetDownloader,
+    'connect device': ConnectDevice,
+    'put on device': PutOnDevice,
+  },
 };

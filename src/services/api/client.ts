@@ -94,6 +94,12 @@ const refresher = new TokenRefresher({
 /** The request interceptor: renews a token that expires within 180 seconds before sending. */
 export const checkRefreshToken = refresher.checkRefreshToken;
 
+/**
+ * The access token to open a connection with (the live-session socket), valid now: the renewal
+ * check runs first, as it does before every request of `api`. Undefined when signed out.
+ */
+export const currentAccessToken = refresher.freshToken;
+
 let refresherInstalled = false;
 
 /** Installs the token renewal on `api`, once per process; later calls change nothing. */

@@ -2,6 +2,7 @@ export {
   api,
   bootToLoginPage,
   checkRefreshToken,
+  currentAccessToken,
   setAuthToken,
   setRegion,
   setupTokenRefresher,

@@ -116,6 +116,8 @@ function bodyAllowsRenewal(data: unknown): boolean {
  */
 export class TokenRefresher {
   private refreshingAhead = false;
+  /** Settles when the renewal ahead of a request that is under way has ended. */
+  private aheadRenewal: Promise<void> | null = null;
   private refreshing = false;
   private waiting: WaitingRequest[] = [];
 
@@ -147,6 +149,10 @@ export class TokenRefresher {
       // Requests that come while a renewal runs go out with the token they have.
       if (this.refreshingAhead) return request;
       this.refreshingAhead = true;
+      let ended!: () => void;
+      this.aheadRenewal = new Promise<void>((resolve) => {
+        ended = resolve;
+      });
       try {
         const renewed = await this.renew(claims);
         if (renewed) {
@@ -155,6 +161,8 @@ export class TokenRefresher {
         }
       } finally {
         this.refreshingAhead = false;
+        this.aheadRenewal = null;
+        ended();
       }
     } catch (error) {
       // Signed out while renewing: the request and its dead token go nowhere, and the sign-out
@@ -164,6 +172,17 @@ export class TokenRefresher {
       this.deps.signOut();
     }
     return request;
+  };
+
+  /**
+   * The current access token for a connection that carries it itself (the live-session socket):
+   * renewed first when it expires within 180 s, after any renewal already under way. Undefined
+   * when there is no token, or the renewal failed and signed the client out.
+   */
+  readonly freshToken = async (): Promise<string | undefined> => {
+    while (this.aheadRenewal) await this.aheadRenewal;
+    await this.checkRefreshToken({ headers: new AxiosHeaders() } as RenewableRequest);
+    return this.deps.currentToken();
   };
 
   /** Response interceptor (failure side): logs the failure and renews after a token refusal. */

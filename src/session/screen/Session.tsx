@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { TrainingStackParamList } from '@/routes/paramLists';
-import { TRAINING_ROUTES } from '@/routes/routes';
+import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import { addLog, SESSION_CATEGORY } from '@/services/log';
 
 import { useSessionCatalogue } from '../catalogue/SessionContext';
-import type { QuestionnaireOptions } from '../parts/types';
+import type { ProtocolOptions, QuestionnaireOptions } from '../parts/types';
+import { Protocol } from '../runners/Protocol';
 import { Questionnaire } from '../runners/Questionnaire';
 import { LiveSessionStartFailure, PreparingSession } from '../status';
 import { createCompletion } from './completion';
@@ -75,6 +76,17 @@ export function Session({ navigation, route }: Props) {
           key={mine.run}
           {...runner}
           options={mine.selection.options as QuestionnaireOptions}
+        />
+      );
+    case 'protocol':
+      return (
+        <Protocol
+          key={mine.run}
+          {...runner}
+          options={mine.selection.options as ProtocolOptions}
+          openConnectedApps={() =>
+            navigation.getParent()?.navigate(ROUTES.CONNECTED_APPS.list_of_apps)
+          }
         />
       );
     default:

@@ -10,6 +10,7 @@ import {
   api,
   bindSignedInState,
   bootToLoginPage,
+  currentAccessToken,
   halcApi,
   loginClient,
   setAuthToken,
@@ -454,5 +455,44 @@ describe('setupTokenRefresher', () => {
     await api.get('sessions');
     expect(addLog).toHaveBeenCalledTimes(1);
     expect(stub.requestsTo('renewToken')).toHaveLength(1);
+  });
+});
+
+describe('the access token of a connection', () => {
+  it.each([
+    { ahead: 60, renewed: true },
+    { ahead: 3600, renewed: false },
+  ])('a token $ahead s from expiry is renewed first: $renewed', async ({ ahead, renewed }) => {
+    const token = makeToken({ sub: 'u1', exp: NOW_SECONDS + ahead });
+    signedIn(token);
+    stub.handler = () => ok({ accessToken: NEW });
+
+    await expect(currentAccessToken()).resolves.toBe(renewed ? NEW : token);
+
+    expect(stub.requestsTo('renewToken')).toHaveLength(renewed ? 1 : 0);
+    if (renewed) expect(store.getState().authReducer.token).toBe(NEW);
+  });
+
+  it('waits for a renewal that a request started, and renews no second time', async () => {
+    signedIn(makeToken({ sub: 'u1', exp: NOW_SECONDS + 60 }));
+    const renewal = deferred<StubReply>();
+    stub.handler = (r) => (r.path === 'renewToken' ? renewal.promise : ok());
+
+    const request = api.get('sessions');
+    await eventually(() => expect(stub.requestsTo('renewToken')).toHaveLength(1));
+    const token = currentAccessToken();
+    renewal.resolve(ok({ accessToken: NEW }));
+
+    await expect(token).resolves.toBe(NEW);
+    await request;
+    expect(stub.requestsTo('renewToken')).toHaveLength(1);
+  });
+
+  it('is undefined after a renewal that fails and signs the client out', async () => {
+    signedIn(makeToken({ sub: 'u1', exp: NOW_SECONDS - 5 }));
+    stub.handler = () => ({ status: 401, body: { message: 'Invalid token' } });
+
+    await expect(currentAccessToken()).resolves.toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('Auth');
   });
 });

@@ -114,11 +114,14 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void } 
 }
 
 /** Polls until the check passes (for work the code under test does not await). */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+export async function eventually(
+  check: () => void | Promise<void>,
+  timeoutMs = 2000,
+): Promise<void> {
   // Counted in steps, not by the clock: tests may hold Date.now still.
   for (let waited = 0; ; waited += 5) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (waited >= timeoutMs) throw error;

@@ -1,0 +1,2 @@
+export { ConnectDevice } from './ConnectDevice';
+export { PutOnDevice } from './PutOnDevice';
