@@ -52,6 +52,9 @@ function localDefaults(env) {
     // services; locally the stand-in serves both.
     SPEED_TEST_DOWNLOAD_URL: `${http}/speedtest/download`,
     SPEED_TEST_UPLOAD_URL: `${http}/speedtest/upload/`,
+    // The video host's public thumbnail server ("vi/<video id>/0.jpg" under it); locally the
+    // stand-in draws one picture per id.
+    YOUTUBE_THUMBNAIL_URL: `${http}/youtube-thumbnails/`,
   };
   for (const region of REGION_KEYS) {
     const r = region.toLowerCase();

@@ -1,5 +1,7 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
+import { FeedbackLibrary } from './feedback/FeedbackLibrary';
+import { seedFeedback } from './feedback/seedFeedback';
 import { LiveController } from './live/LiveController';
 import { seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
@@ -15,6 +17,8 @@ export interface RegionContext {
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
   tokens: TokenService;
+  /** The clients' feedback libraries and the feedback videos they chose. */
+  feedback: FeedbackLibrary;
   /** The instructional videos and the downloads served. */
   videos: VideoLibrary;
   /** The live-session controller behind "/<region>/live". */
@@ -39,10 +43,14 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
+  const feedback = new FeedbackLibrary((library) => {
+    if (region === settings.demoRegion) seedFeedback(library);
+  }, now);
   return {
     region,
     store,
     sessions,
+    feedback,
     tokens,
     videos: new VideoLibrary(),
     live: new LiveController(now),

@@ -67,12 +67,13 @@ export function registerTestControls(
   };
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
-    const { sessions, videos } = contextOf(request.params.region);
+    const { sessions, videos, feedback } = contextOf(request.params.region);
     return {
       startRecords: sessions.startRecords,
       submissions: sessions.submissions,
       completions: sessions.completions,
       videoDownloads: videos.downloads,
+      feedbackReplacements: feedback.replacements,
     };
   });
 
@@ -107,6 +108,7 @@ export function registerTestControls(
     context.sessions.reset();
     context.videos.reset();
     context.live.reset();
+    context.feedback.reset();
     plan.clear();
     return { reset: true };
   });

@@ -1,4 +1,5 @@
 /* The demo client's assigned sessions and questionnaires. */
+import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import type { SessionBook } from './SessionBook';
@@ -14,6 +15,16 @@ export const SEEDED_SESSIONS = {
   morningPass: 'cs-3201-morning-pass',
   alphaSelection: 'sel-3201-alpha',
   alphaProtocol: 'sp-3201-alpha',
+  soundSession: 's-3301-sound',
+  soundPass: 'cs-3301-sound-pass',
+  soundSelection: 'sel-3301-sound',
+  soundProtocol: 'sp-3301-sound',
+  videoSession: 's-3302-video',
+  videoPass: 'cs-3302-video-pass',
+  videoSelection: 'sel-3302-video',
+  videoProtocol: 'sp-3302-video',
+  /** The feedback of the video part, whose video the client may choose. */
+  videoFeedback: 'fb-3302-video',
 } as const;
 
 /**
@@ -209,10 +220,111 @@ function morningSession(): SessionRecord {
   };
 }
 
+/** Occipital alpha, rewarded in half of the epochs, with the given feedback. */
+function alphaFeature(feedback: Record<string, unknown>) {
+  return {
+    featureId: 'alpha',
+    channels: ['O1', 'O2'],
+    bandMin: 8,
+    bandMax: 12,
+    percentage: 50,
+    feedback: { continuous: true, ...feedback },
+  };
+}
+
+/** A headband protocol of one one-minute neurofeedback part and its results. */
+function trainingSession(
+  ids: { session: string; pass: string; selection: string; protocol: string },
+  sessionName: string,
+  part: { name: string; text: string; feature: Record<string, unknown> },
+): SessionRecord {
+  return {
+    sessionId: ids.session,
+    sessionName,
+    completedSessionId: ids.pass,
+    sessionSelections: [
+      {
+        selectionId: ids.selection,
+        sessionId: ids.session,
+        selectionType: 'protocol',
+        selectionOrder: 1,
+        completedSessionId: ids.pass,
+        protocol: {
+          sessionProtocolId: ids.protocol,
+          name: sessionName,
+          type: 'NFB',
+          group: 'RELAX',
+          devices: [{ type: 'BrainBit' }],
+          parts: [
+            {
+              type: 'dynamicBiofeedback',
+              name: part.name,
+              text: part.text,
+              ttsText: '',
+              details: '',
+              duration: 1,
+              features: [part.feature],
+            },
+            { type: 'aggregateDynamicResults', text: 'Your results', allowRetry: false },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+/** One minute of alpha training to a sound whose volume follows the reward. */
+function soundSession(): SessionRecord {
+  return trainingSession(
+    {
+      session: SEEDED_SESSIONS.soundSession,
+      pass: SEEDED_SESSIONS.soundPass,
+      selection: SEEDED_SESSIONS.soundSelection,
+      protocol: SEEDED_SESSIONS.soundProtocol,
+    },
+    'Sound Training',
+    {
+      name: 'Alpha to sound',
+      text: 'Relax and let the sound grow.',
+      feature: alphaFeature({
+        response: {
+          type: 'audio',
+          feedbackId: 'fb-3301-sound',
+          fileUrl: '/feedback/sounds/waves.wav',
+        },
+      }),
+    },
+  );
+}
+
+/** One minute of alpha training to a video the client may choose from their library. */
+function videoSession(): SessionRecord {
+  return trainingSession(
+    {
+      session: SEEDED_SESSIONS.videoSession,
+      pass: SEEDED_SESSIONS.videoPass,
+      selection: SEEDED_SESSIONS.videoSelection,
+      protocol: SEEDED_SESSIONS.videoProtocol,
+    },
+    'Video Training',
+    {
+      name: 'Alpha to video',
+      text: 'Relax and let the picture clear.',
+      feature: alphaFeature({
+        response: {
+          type: 'video',
+          feedbackId: SEEDED_SESSIONS.videoFeedback,
+          videoUrl: `https://www.youtube.com/watch?v=${SEEDED_FEEDBACK.defaultVideo}`,
+        },
+      }),
+    },
+  );
+}
+
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession(), morningSession()],
+    sessions: [eveningSession(), morningSession(), soundSession(), videoSession()],
     questionnaires: [wellbeingQuestionnaire()],
   });
 }

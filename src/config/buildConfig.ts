@@ -40,6 +40,8 @@ export interface BuildConfig {
   SPEED_TEST_DOWNLOAD_URL: string;
   /** The file-sharing service that takes the connection test's multipart upload at its root. */
   SPEED_TEST_UPLOAD_URL: string;
+  /** The video host's thumbnail server: a video's picture is "vi/<video id>/0.jpg" under it. */
+  YOUTUBE_THUMBNAIL_URL: string;
 }
 
 const STRING_KEYS = [
@@ -62,6 +64,7 @@ const STRING_KEYS = [
   'HAL_CREST_PROD_CLIENT',
   'SPEED_TEST_DOWNLOAD_URL',
   'SPEED_TEST_UPLOAD_URL',
+  'YOUTUBE_THUMBNAIL_URL',
 ] as const;
 
 export class InvalidBuildConfigError extends Error {}
