@@ -1,38 +1,21 @@
 /* Feedback sounds and video thumbnails of our own making, built in memory on first use. */
 import { deflateSync } from 'node:zlib';
 
-/** A 16-bit mono WAV of a soft chord that loops without a click (whole cycles of every tone). */
-export function loopWav(
-  frequencies: readonly number[],
-  seconds: number,
-  sampleRate = 22050,
-): Buffer {
-  const samples = Math.round(seconds * sampleRate);
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
+import { RATE, encodeWav } from '../../src/assets/sounds/wav';
+
+/** A soft chord that loops without a click: whole cycles of every tone over the loop. */
+export function loopWav(frequencies: readonly number[], seconds: number, rate = RATE): Buffer {
+  const n = Math.round(seconds * rate);
+  const samples = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
     let v = 0;
     for (const f of frequencies) {
-      // Rounded to whole cycles over the loop, so the end meets the start.
       const cycles = Math.max(1, Math.round(f * seconds));
-      v += Math.sin((2 * Math.PI * cycles * i) / samples);
+      v += Math.sin((2 * Math.PI * cycles * i) / n);
     }
-    data.writeInt16LE(Math.round((v / frequencies.length) * 0.6 * 32767), i * 2);
+    samples[i] = (v / frequencies.length) * 0.6;
   }
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8, 'ascii');
-  header.write('fmt ', 12, 'ascii');
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return encodeWav(samples, rate);
 }
 
 /** The sounds the seeded feedbacks name, by file name. */
