@@ -8,8 +8,8 @@ const START = 1_000_000;
 
 function setup(overrides: Partial<PartEndingDeps> = {}) {
   const features = new Subject<FeatureValues>();
-  const finish = jest.fn();
-  const redo = jest.fn(async () => undefined);
+  const finish = jest.fn<unknown, [unknown]>();
+  const redo = jest.fn<Promise<void>, [number, unknown]>(async () => undefined);
   const playEndSound = jest.fn(async () => undefined);
   const log = jest.fn();
   const ending = new PartEnding({
