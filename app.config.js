@@ -35,6 +35,7 @@ module.exports = {
       'expo-localization',
       'expo-image-picker',
       'expo-video',
+      'expo-brightness',
     ],
     extra: { buildConfig },
   },

@@ -38,6 +38,7 @@ jest.mock('./src/platform/uuid', () => require('./src/platform/uuid/fake'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
 jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
 jest.mock('./src/platform/speedTransfers', () => require('./src/platform/speedTransfers/fake'));
+jest.mock('./src/platform/brightness', () => require('./src/platform/brightness/fake'));
 // Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));
