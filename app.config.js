@@ -35,6 +35,7 @@ module.exports = {
       'expo-localization',
       'expo-image-picker',
       'expo-video',
+      './config/plugins/withForegroundService',
       'expo-brightness',
     ],
     extra: { buildConfig },

@@ -49,3 +49,29 @@ jest.mock('./src/platform/synchroni', () => require('./src/platform/synchroni/fa
 // Files and downloads in memory; a video player that plays nothing.
 jest.mock('./src/platform/fileSystem', () => require('./src/platform/fileSystem/fake'));
 jest.mock('./src/platform/videoPlayer', () => require('./src/platform/videoPlayer/fake'));
+// Speech, volume, analytics, the YouTube player, the foreground task and the battery check.
+jest.mock('./src/platform/speech', () => require('./src/platform/speech/fake'));
+jest.mock('./src/platform/volume', () => require('./src/platform/volume/fake'));
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/youtube', () => require('./src/platform/youtube/fake'));
+jest.mock('./src/platform/foregroundTask', () => require('./src/platform/foregroundTask/fake'));
+jest.mock('./src/platform/batteryOptimization', () =>
+  require('./src/platform/batteryOptimization/fake'),
+);
+// These two native libraries throw when imported under jest; nothing but their platform
+// modules may import them, and tests see the fakes above.
+jest.mock('react-native-volume-manager', () => ({
+  VolumeManager: {
+    setVolume: jest.fn(async () => {}),
+    showNativeVolumeUI: jest.fn(async () => {}),
+  },
+}));
+jest.mock('react-native-background-actions', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => {}),
+    stop: jest.fn(async () => {}),
+    isRunning: jest.fn(() => false),
+    updateNotification: jest.fn(async () => {}),
+  },
+}));

@@ -15,6 +15,12 @@ const BUILD_VARIANTS = ['development', 'release'];
 
 const REGION_KEYS = ['US', 'CA', 'EU'];
 
+/** The speech engines a development build can use; release builds always use the system's. */
+const SPEECH_ENGINES = ['system', 'simulated'];
+
+/** The value of a YouTube address key that selects the simulated player (no internet here). */
+const SIMULATED = 'simulated';
+
 class BuildConfigError extends Error {}
 
 /**
@@ -52,9 +58,13 @@ function localDefaults(env) {
     // services; locally the stand-in serves both.
     SPEED_TEST_DOWNLOAD_URL: `${http}/speedtest/download`,
     SPEED_TEST_UPLOAD_URL: `${http}/speedtest/upload/`,
-    // The video host's public thumbnail server ("vi/<video id>/0.jpg" under it); locally the
-    // stand-in draws one picture per id.
-    YOUTUBE_THUMBNAIL_URL: `${http}/youtube-thumbnails/`,
+    // The local build runs on simulated hardware without internet: the speech engine and the
+    // YouTube player are simulated too, and the stand-in draws the thumbnails. A build with
+    // internet sets the player API to https://www.youtube.com/iframe_api and the thumbnails to
+    // https://img.youtube.com/vi/{videoId}/0.jpg.
+    SPEECH_ENGINE: 'simulated',
+    YOUTUBE_PLAYER_API: SIMULATED,
+    YOUTUBE_THUMBNAIL_URL: `${http}/youtube-thumbnails/vi/{videoId}/0.jpg`,
   };
   for (const region of REGION_KEYS) {
     const r = region.toLowerCase();
@@ -93,6 +103,16 @@ function readBuildConfig(env) {
   for (const key of Object.keys(defaults)) {
     if (key === 'DISPLAY_NAME') continue;
     config[key] = pick(key);
+  }
+  if (!SPEECH_ENGINES.includes(config.SPEECH_ENGINE)) {
+    throw new BuildConfigError(
+      `SPEECH_ENGINE "${config.SPEECH_ENGINE}" is not known. Use one of: ${SPEECH_ENGINES.join(', ')}.`,
+    );
+  }
+  for (const key of ['YOUTUBE_PLAYER_API', 'YOUTUBE_THUMBNAIL_URL']) {
+    if (config[key] !== SIMULATED && !/^https?:\/\//.test(config[key])) {
+      throw new BuildConfigError(`${key} must be "${SIMULATED}" or an http(s) address.`);
+    }
   }
   return config;
 }

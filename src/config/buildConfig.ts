@@ -40,9 +40,16 @@ export interface BuildConfig {
   SPEED_TEST_DOWNLOAD_URL: string;
   /** The file-sharing service that takes the connection test's multipart upload at its root. */
   SPEED_TEST_UPLOAD_URL: string;
-  /** The video host's thumbnail server: a video's picture is "vi/<video id>/0.jpg" under it. */
+  /** "simulated" makes a development build speak with the simulated engine; release builds never do. */
+  SPEECH_ENGINE: 'system' | 'simulated';
+  /** The script of YouTube's IFrame player API, or "simulated" for the simulated player. */
+  YOUTUBE_PLAYER_API: string;
+  /** A video's thumbnail address with "{videoId}" in it, or "simulated" (no thumbnails). */
   YOUTUBE_THUMBNAIL_URL: string;
 }
+
+/** The value of the YouTube address keys that selects the simulated player. */
+export const SIMULATED_YOUTUBE = 'simulated';
 
 const STRING_KEYS = [
   'DISPLAY_NAME',
@@ -64,8 +71,11 @@ const STRING_KEYS = [
   'HAL_CREST_PROD_CLIENT',
   'SPEED_TEST_DOWNLOAD_URL',
   'SPEED_TEST_UPLOAD_URL',
+  'YOUTUBE_PLAYER_API',
   'YOUTUBE_THUMBNAIL_URL',
 ] as const;
+
+const SPEECH_ENGINES: readonly BuildConfig['SPEECH_ENGINE'][] = ['system', 'simulated'];
 
 export class InvalidBuildConfigError extends Error {}
 
@@ -92,6 +102,11 @@ export function parseBuildConfig(raw: unknown): BuildConfig {
     }
     out[key] = value;
   }
+  const engine = record.SPEECH_ENGINE;
+  if (!SPEECH_ENGINES.includes(engine as BuildConfig['SPEECH_ENGINE'])) {
+    throw new InvalidBuildConfigError(`Unknown speech engine ${JSON.stringify(engine)}.`);
+  }
+  out.SPEECH_ENGINE = engine as BuildConfig['SPEECH_ENGINE'];
   return out as BuildConfig;
 }
 

@@ -56,7 +56,7 @@ export function DefaultButton({
           colors={gradient}
           start={GRADIENT_START}
           end={GRADIENT_END}
-          style={[buttonStyle, styles.fullWidth]}
+          style={[withoutMargins(buttonStyle), styles.fullWidth]}
         >
           <TouchableOpacity
             style={styles.fill}
@@ -89,6 +89,15 @@ export function DefaultButton({
       <Text style={[styles.label, textStyle]}>{isLoading ? (loadingText ?? '') : title}</Text>
     </TouchableOpacity>
   );
+}
+
+/** The outer view keeps the margins; repeated on the gradient they would push it out of its box. */
+function withoutMargins(style: StyleProp<ViewStyle>): ViewStyle {
+  const flat: ViewStyle = { ...StyleSheet.flatten(style) };
+  for (const key of Object.keys(flat) as (keyof ViewStyle)[]) {
+    if (key.startsWith('margin')) delete flat[key];
+  }
+  return flat;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,8 @@ import type { RootStackParamList } from '@/routes/paramLists';
 import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from '@/routes/routes';
 import { readPushData } from '@/services/notifications/pushData';
 
+export { schemePrefix };
+
 /** Which route each link path opens; everything not named here has no link. */
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: AUTH_LOAD,
@@ -25,8 +27,6 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     },
   },
 };
-
-export { schemePrefix };
 
 export interface LinkingDeps {
   deepLinking: string;

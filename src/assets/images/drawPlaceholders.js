@@ -1,7 +1,8 @@
 /* global __dirname */
 /**
  * Draws the app's placeholder pictures (edition banners, logos, welcome and result pictures,
- * the default avatar, the password-reveal eyes and the device pictures) as small PNG files.
+ * the default avatar, the password-reveal eyes, the device pictures and the rest picture) as small
+ * PNG files.
  *
  * Pure Node: shapes are signed-distance functions, anti-aliased by coverage, and the PNG is
  * written with zlib. Run it again after changing a drawing:
@@ -420,6 +421,44 @@ function crown() {
   return c;
 }
 
+/** The rest steps' picture: a figure sitting at ease under a crescent moon and stars. */
+function resting() {
+  const c = createCanvas(320, 320);
+  const glow = linear(160, 40, 160, 300, '#773DFF', '#1E004B', 0.35);
+  fill(c, circle(160, 170, 140), glow);
+  // The moon: a disc with a disc cut out of it.
+  fill(c, (x, y) => Math.max(circle(236, 78, 30)(x, y), -circle(250, 68, 26)(x, y)), solid('#FCE9B8'));
+  for (const [x, y, r] of [
+    [70, 70, 4],
+    [104, 44, 3],
+    [196, 40, 3],
+    [52, 128, 2.5],
+    [274, 140, 3],
+  ]) {
+    fill(c, circle(x, y, r), solid('#ffffff', 0.9));
+  }
+  const body = solid('#EDE7FF');
+  // Head, a body that widens to the seat, and folded legs.
+  fill(c, circle(160, 116, 26), body);
+  fill(
+    c,
+    union(
+      intersect(circle(160, 250, 86), roundRect(100, 150, 220, 236, 0)),
+      roundRect(86, 222, 234, 256, 17),
+    ),
+    body,
+  );
+  // Arms resting on the knees.
+  fill(c, polyline([[118, 170], [104, 214], [124, 232]], 12), solid('#D4C8FF'));
+  fill(c, polyline([[202, 170], [216, 214], [196, 232]], 12), solid('#D4C8FF'));
+  // Closed eyes.
+  fill(c, arc(150, 114, 6, 0.15 * Math.PI, 0.85 * Math.PI, 2.5), solid('#6B4FC8'));
+  fill(c, arc(170, 114, 6, 0.15 * Math.PI, 0.85 * Math.PI, 2.5), solid('#6B4FC8'));
+  // A calm wave under the seat.
+  fill(c, wave(56, 264, 284, 6, 3, 4), linear(56, 0, 264, 0, '#773DFF', '#FC8AC8'));
+  return c;
+}
+
 // ---------------------------------------------------------------- output
 
 function save(relative, canvas) {
@@ -447,4 +486,5 @@ written.push(save('devices/brainbit-device.png', headband()));
 written.push(save('devices/brainbit-flex-device.png', flexCap()));
 written.push(save('devices/callibri.png', callibri()));
 written.push(save('devices/crown-device-cropped.png', crown()));
+written.push(save('steps/resting.png', resting()));
 console.log(written.join('\n'));

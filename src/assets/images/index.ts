@@ -19,6 +19,7 @@ import tovaniBanner from './editions/tovani/banner.png';
 import tovaniLogo from './editions/tovani/logo.png';
 import eyeActive from './EyeActive.png';
 import eyeInactive from './EyeInactive.png';
+import resting from './steps/resting.png';
 
 export const EDITION_IMAGES = {
   orvane: { banner: orvaneBanner, icon: orvaneLogo, welcome: orvaneWelcome, result: orvaneResult },
@@ -40,4 +41,8 @@ export const DEVICE_IMAGES = {
   brainbitFlex: brainbitFlexDevice,
   callibri: callibriDevice,
   crown: crownDeviceCropped,
+};
+
+export const STEP_IMAGES = {
+  resting,
 };

@@ -33,6 +33,35 @@ describe('build configuration', () => {
     expect(config.DISPLAY_NAME).toBe('Tovani');
   });
 
+  it('simulates speech and the YouTube player by default, and takes real player addresses', () => {
+    expect(buildConfig).toMatchObject({
+      SPEECH_ENGINE: 'simulated',
+      YOUTUBE_PLAYER_API: 'simulated',
+      // The stand-in draws the thumbnails of the local build.
+      YOUTUBE_THUMBNAIL_URL: expect.stringMatching(
+        /\/youtube-thumbnails\/vi\/\{videoId\}\/0\.jpg$/,
+      ),
+    });
+    const config = parseBuildConfig(
+      readBuildConfig({
+        JS_BRAND_NAME: 'Orvane',
+        SPEECH_ENGINE: 'system',
+        YOUTUBE_PLAYER_API: 'https://www.youtube.com/iframe_api',
+        YOUTUBE_THUMBNAIL_URL: 'https://img.youtube.com/vi/{videoId}/hqdefault.jpg',
+      }),
+    );
+    expect(config.SPEECH_ENGINE).toBe('system');
+    expect(config.YOUTUBE_PLAYER_API).toBe('https://www.youtube.com/iframe_api');
+  });
+
+  it.each([
+    [{ SPEECH_ENGINE: 'espeak' }, 'system, simulated'],
+    [{ YOUTUBE_PLAYER_API: 'www.youtube.com/iframe_api' }, 'YOUTUBE_PLAYER_API must be'],
+    [{ YOUTUBE_THUMBNAIL_URL: 'file:///thumbs' }, 'YOUTUBE_THUMBNAIL_URL must be'],
+  ])('refuses %p', (keys, message) => {
+    expect(() => readBuildConfig({ JS_BRAND_NAME: 'Orvane', ...keys })).toThrow(message);
+  });
+
   it('refuses an unknown build variant', () => {
     expect(() => readBuildConfig({ JS_BRAND_NAME: 'Orvane', BUILD_VARIANT: 'beta' })).toThrow(
       'development, release',

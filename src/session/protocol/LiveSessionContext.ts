@@ -1,12 +1,33 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useStore } from 'react-redux';
 
+import { currentAccessToken } from '@/services/api';
+import type { RootState } from '@/store';
+
+import { SessionClientWrapper } from '../live';
 import type { LiveSessionFactory } from './liveSession';
 
-/** The factory of the runs' live sessions; the root gives the app's, tests give their own. */
+/** Replaces the runs' live sessions (tests); the app's own talk to the region's controller. */
 export const LiveSessionContext = createContext<LiveSessionFactory | null>(null);
 
+/**
+ * The factory of a run's live session: one component over the region's controller for the
+ * signed-in client, opened with an access token that is valid at that moment.
+ */
 export function useLiveSessionFactory(): LiveSessionFactory {
-  const factory = useContext(LiveSessionContext);
-  if (!factory) throw new Error('No live session is available to this run.');
-  return factory;
+  const injected = useContext(LiveSessionContext);
+  const store = useStore<RootState>();
+  return useMemo(
+    () =>
+      injected ??
+      (() => {
+        const { authReducer, appDataReducer } = store.getState();
+        return new SessionClientWrapper(
+          authReducer.userId ?? '',
+          appDataReducer.region,
+          currentAccessToken,
+        );
+      }),
+    [injected, store],
+  );
 }

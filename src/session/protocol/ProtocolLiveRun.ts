@@ -266,6 +266,10 @@ export class ProtocolLiveRun {
     if (this.stopped) return;
     this.stopped = true;
     this.listeners.clear();
+    if (this.session.teardown) {
+      await this.session.teardown();
+      return;
+    }
     this.session.removeCallbacks();
     const bound = this.deps.teardownMs ?? 5000;
     if (this.started) await within(this.started, bound);

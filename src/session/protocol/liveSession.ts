@@ -29,6 +29,8 @@ export interface LiveSession {
   sendPartAnnotation(partIndex: number, annotation: 'start' | 'stop'): void;
   sendConditionAnnotation(condition: string, annotation: 'start' | 'stop'): void;
   sendEEG(packet: EEGPacket): void;
+  /** Silences the callbacks, stops and closes, each wait bounded (where the session offers it). */
+  teardown?(): Promise<void>;
   /** Wall-clock milliseconds at which the controller started the component. */
   readonly startTime?: number | null;
 }

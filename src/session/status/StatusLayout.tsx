@@ -27,6 +27,7 @@ export function StatusButton({ label, onPress }: { label: string; onPress: () =>
   return (
     <Button
       mode="contained"
+      uppercase={false}
       buttonColor={colors.app.white}
       textColor={colors.app.black}
       labelStyle={styles.buttonLabel}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { DefaultButton } from '../DefaultButton';
 
@@ -93,5 +94,24 @@ describe('DefaultButton', () => {
       color: 'white',
       fontSize: 20,
     });
+  });
+
+  it('keeps the margins of the gradient look on the outer box only', () => {
+    const { toJSON } = render(
+      <DefaultButton
+        title="Go"
+        gradient={GRADIENT}
+        buttonStyle={{ height: 50, marginTop: 20, marginHorizontal: 8, borderRadius: 10 }}
+      />,
+    );
+    const outer = toJSON() as ReactTestRendererJSON;
+    const gradientBox = outer.children?.[0] as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(outer.props.style as never)).toMatchObject({
+      marginTop: 20,
+      height: 50,
+    });
+    const inner = StyleSheet.flatten(gradientBox.props.style as never) as Record<string, unknown>;
+    expect(inner).toMatchObject({ height: 50, borderRadius: 10 });
+    expect(Object.keys(inner).filter((key) => key.startsWith('margin'))).toEqual([]);
   });
 });
