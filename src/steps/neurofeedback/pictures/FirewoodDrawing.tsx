@@ -1,4 +1,4 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 /** Two crossed logs under the flame, their embers glowing in and out. */
@@ -6,26 +6,28 @@ export function FirewoodDrawing({ glow }: { glow: Animated.Value }) {
   const embers = glow.interpolate({ inputRange: [0, 1], outputRange: [0.35, 1] });
   return (
     <>
-      <Svg style={styles.fill} viewBox="0 0 200 200" preserveAspectRatio="xMidYMax meet">
-        <Rect
-          x={40}
-          y={168}
-          width={120}
-          height={16}
-          rx={8}
-          fill="#6b3b1f"
-          transform="rotate(-12 100 176)"
-        />
-        <Rect
-          x={40}
-          y={168}
-          width={120}
-          height={16}
-          rx={8}
-          fill="#7d4726"
-          transform="rotate(12 100 176)"
-        />
-      </Svg>
+      <View style={styles.fill}>
+        <Svg width="100%" height="100%" viewBox="0 0 200 200" preserveAspectRatio="xMidYMax meet">
+          <Rect
+            x={40}
+            y={168}
+            width={120}
+            height={16}
+            rx={8}
+            fill="#6b3b1f"
+            transform="rotate(-12 100 176)"
+          />
+          <Rect
+            x={40}
+            y={168}
+            width={120}
+            height={16}
+            rx={8}
+            fill="#7d4726"
+            transform="rotate(12 100 176)"
+          />
+        </Svg>
+      </View>
       <Animated.View style={[styles.fill, { opacity: embers }]}>
         <Svg width="100%" height="100%" viewBox="0 0 200 200" preserveAspectRatio="xMidYMax meet">
           <Circle cx={82} cy={172} r={4} fill="#ff6a00" />

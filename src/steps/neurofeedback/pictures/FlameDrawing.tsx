@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 /** The flame: three tongues of fire that flicker, each at its own pace. */
 export function FlameDrawing({ flicker }: { flicker: Animated.Value }) {
@@ -9,20 +9,14 @@ export function FlameDrawing({ flicker }: { flicker: Animated.Value }) {
     <View style={styles.fill}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: sway }, { scaleY: tall }] }]}>
         <Svg width="100%" height="100%" viewBox="0 0 200 200" preserveAspectRatio="xMidYMax meet">
-          <Defs>
-            <RadialGradient id="outer" cx="50%" cy="80%" r="60%">
-              <Stop offset="0" stopColor="#ffdd55" />
-              <Stop offset="0.6" stopColor="#ff7a1a" />
-              <Stop offset="1" stopColor="#c81e00" />
-            </RadialGradient>
-            <RadialGradient id="inner" cx="50%" cy="85%" r="55%">
-              <Stop offset="0" stopColor="#ffffff" />
-              <Stop offset="1" stopColor="#ffd23f" />
-            </RadialGradient>
-          </Defs>
+          <Path
+            d="M100 8 C130 52 160 82 160 126 C160 160 134 182 100 182 C66 182 40 160 40 126 C40 98 54 80 68 64 C70 88 82 100 94 104 C86 76 90 42 100 8 Z"
+            fill="#c81e00"
+            opacity={0.6}
+          />
           <Path
             d="M100 20 C125 60 150 85 150 125 C150 155 128 175 100 175 C72 175 50 155 50 125 C50 100 62 85 74 70 C76 92 86 102 96 106 C90 80 92 50 100 20 Z"
-            fill="url(#outer)"
+            fill="#ff6a13"
           />
           <Path
             d="M62 95 C52 115 50 140 64 160 C56 140 60 120 70 108 Z"
@@ -36,7 +30,11 @@ export function FlameDrawing({ flicker }: { flicker: Animated.Value }) {
           />
           <Path
             d="M100 80 C114 105 126 120 126 140 C126 158 114 170 100 170 C86 170 74 158 74 140 C74 122 88 110 100 80 Z"
-            fill="url(#inner)"
+            fill="#ffc83a"
+          />
+          <Path
+            d="M100 118 C108 132 114 142 114 152 C114 162 108 168 100 168 C92 168 86 162 86 152 C86 142 94 132 100 118 Z"
+            fill="#fff6d8"
           />
         </Svg>
       </Animated.View>
