@@ -2,6 +2,7 @@ import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
 import { ConnectDevice, PutOnDevice } from './device';
+import { DynamicNeurofeedback } from './neurofeedback';
 import { QUESTION_STEPS } from './questions';
 
 /** Every step the runners show, by part type. */
@@ -11,6 +12,7 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'dynamic neurofeedback': DynamicNeurofeedback,
   },
   assessment: {
     'download assets': AssetDownloader,

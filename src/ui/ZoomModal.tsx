@@ -24,6 +24,8 @@ export interface ZoomModalProps {
   children: ReactNode;
   /** The backdrop shows the page unshaded. */
   clearBackdrop?: boolean;
+  /** A backdrop of this colour instead of the kit's shade. */
+  backdropColor?: string;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -37,6 +39,7 @@ export function ZoomModal({
   onDismiss,
   children,
   clearBackdrop = false,
+  backdropColor,
   cardStyle,
   testID,
 }: ZoomModalProps) {
@@ -51,6 +54,15 @@ export function ZoomModal({
     }).start();
   }, [visible, zoom]);
 
+  const modalTheme = useMemo(
+    () =>
+      clearBackdrop
+        ? CLEAR_BACKDROP_THEME
+        : backdropColor
+          ? { ...ZOOM_THEME, colors: { backdrop: backdropColor } }
+          : ZOOM_THEME,
+    [clearBackdrop, backdropColor],
+  );
   const scale = useMemo(
     () => zoom.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
     [zoom],
@@ -61,7 +73,7 @@ export function ZoomModal({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        theme={clearBackdrop ? CLEAR_BACKDROP_THEME : ZOOM_THEME}
+        theme={modalTheme}
         contentContainerStyle={styles.container}
         testID={testID}
       >

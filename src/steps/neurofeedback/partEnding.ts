@@ -14,13 +14,17 @@ export const RESTART_PART_COUNT = 2;
  */
 export const ENDING_WAIT_MS = 1500;
 
-export interface PartEndingDeps {
-  /** The run's feature stream. */
-  features: Observable<FeatureValues>;
+/** What an ending calls; a step hands in those of its latest render. */
+export interface PartEndingCalls {
   finish(result: NeurofeedbackResult): unknown;
   redo(count: number, result: NeurofeedbackResult): unknown;
   /** Starts the end sound when one is loaded; resolves once it plays. */
   playEndSound(): Promise<void>;
+}
+
+export interface PartEndingDeps extends PartEndingCalls {
+  /** The run's feature stream. */
+  features: Observable<FeatureValues>;
   /** Wall-clock milliseconds. */
   now(): number;
   /** When the step was first shown. */
@@ -41,14 +45,26 @@ export class PartEnding {
   private begun = false;
   private closed = false;
   private last: FeatureValues | null = null;
-  private readonly tracking: Subscription;
+  private tracking: Subscription | null = null;
   private readonly waiters = new Set<() => void>();
   private readonly beginListeners = new Set<() => void>();
   private readonly waitMs: number;
 
   constructor(private readonly deps: PartEndingDeps) {
     this.waitMs = deps.waitMs ?? ENDING_WAIT_MS;
-    this.tracking = deps.features.subscribe((values) => {
+  }
+
+  /** Replaces the finish, redo and end-sound calls (the step's latest). */
+  use(calls: PartEndingCalls): void {
+    this.deps.finish = calls.finish;
+    this.deps.redo = calls.redo;
+    this.deps.playEndSound = calls.playEndSound;
+  }
+
+  /** Starts following the feature stream, for the last values seen. */
+  open(): void {
+    if (this.tracking || this.closed) return;
+    this.tracking = this.deps.features.subscribe((values) => {
       this.last = values;
     });
   }
@@ -73,7 +89,7 @@ export class PartEnding {
   /** The step closed: nothing more is finished or restarted, and waits end. */
   close(): void {
     this.closed = true;
-    this.tracking.unsubscribe();
+    this.tracking?.unsubscribe();
     for (const wake of [...this.waiters]) wake();
   }
 

@@ -22,6 +22,7 @@ function setup(overrides: Partial<PartEndingDeps> = {}) {
     log,
     ...overrides,
   });
+  ending.open();
   return { features, finish, redo, playEndSound, log, ending };
 }
 
