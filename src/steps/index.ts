@@ -4,6 +4,7 @@ import type { SessionSteps } from '@/session/runners/SessionSteps';
 import { ConnectDevice, PutOnDevice } from './device';
 import { DynamicNeurofeedback } from './neurofeedback';
 import { QUESTION_STEPS } from './questions';
+import { EditVideoFeedback } from './results';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
@@ -12,6 +13,7 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'edit video feedback': EditVideoFeedback,
     'dynamic neurofeedback': DynamicNeurofeedback,
   },
   assessment: {

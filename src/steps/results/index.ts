@@ -1,0 +1,2 @@
+/** The feedback-video choice of a protocol. */
+export { EditVideoFeedback } from './EditVideoFeedback';
