@@ -39,6 +39,9 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicke
 jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
 jest.mock('./src/platform/speedTransfers', () => require('./src/platform/speedTransfers/fake'));
 jest.mock('./src/platform/brightness', () => require('./src/platform/brightness/fake'));
+jest.mock('./src/platform/systemInfo', () => require('./src/platform/systemInfo/fake'));
+jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
+jest.mock('./src/platform/storeVersion', () => require('./src/platform/storeVersion/fake'));
 // Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));

@@ -3,7 +3,9 @@ import { TokenService } from './auth';
 import { FeedbackLibrary } from './feedback/FeedbackLibrary';
 import { seedFeedback } from './feedback/seedFeedback';
 import { LiveController } from './live/LiveController';
-import { seedRegion } from './seed';
+import { RunHistory } from './progress/RunHistory';
+import { seedRuns } from './progress/seedRuns';
+import { DEMO_USER_ID, seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
 import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
@@ -16,6 +18,8 @@ export interface RegionContext {
   store: RegionStore;
   /** What each client was assigned and has done of it. */
   sessions: SessionBook;
+  /** The clients' past protocol and assessment runs. */
+  runs: RunHistory;
   tokens: TokenService;
   /** The clients' feedback libraries and the feedback videos they chose. */
   feedback: FeedbackLibrary;
@@ -46,11 +50,14 @@ export function createRegionContext(
   const feedback = new FeedbackLibrary((library) => {
     if (region === settings.demoRegion) seedFeedback(library);
   }, now);
+  const runs = new RunHistory(now);
+  if (region === settings.demoRegion) runs.add(DEMO_USER_ID, seedRuns(now()));
   return {
     region,
     store,
     sessions,
     feedback,
+    runs,
     tokens,
     videos: new VideoLibrary(),
     live: new LiveController(now),

@@ -11,6 +11,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerFeedbackRoutes, registerFeedbackSoundRoute } from './routes/feedback';
 import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
+import { registerProgressRoutes } from './routes/progress';
 import { registerCompletionRoutes, registerSessionRoutes } from './routes/sessions';
 import { registerSignInRoutes } from './routes/signin';
 import { registerVideoFileRoute, registerVideoRecordRoute } from './routes/videos';
@@ -43,5 +44,6 @@ export async function regionPlugin(
     registerChatbotRoute(protectedRoutes, context);
     registerVideoRecordRoute(protectedRoutes, context);
     registerFeedbackRoutes(protectedRoutes, context);
+    registerProgressRoutes(protectedRoutes, context);
   });
 }

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
 import { DEMO_LOGIN } from '../devserver/seed';
@@ -12,8 +12,9 @@ export const tokenTtlSeconds = Number(process.env.E2E_TOKEN_TTL_SECONDS ?? 3);
 export async function openApp(
   browser: Browser,
   path = '',
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -2,6 +2,13 @@ import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
 import { ConnectDevice, PutOnDevice } from './device';
+import {
+  FixedDurationRest,
+  TTSInstructions,
+  TTSInstructionsWithNextButton,
+  UserControlledRest,
+  VideoInstructionsWithNextButton,
+} from './instructions';
 import { DynamicNeurofeedback } from './neurofeedback';
 import { QUESTION_STEPS } from './questions';
 import { EditVideoFeedback } from './results';
@@ -13,6 +20,10 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructionsWithNextButton,
+    'video instructions': VideoInstructionsWithNextButton,
+    'fixed duration rest': FixedDurationRest,
+    'user controlled rest': UserControlledRest,
     'edit video feedback': EditVideoFeedback,
     'dynamic neurofeedback': DynamicNeurofeedback,
   },
@@ -20,5 +31,7 @@ export const SESSION_STEPS: SessionSteps = {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
     'put on device': PutOnDevice,
+    'tts instructions': TTSInstructions,
+    'instruction with next button': TTSInstructionsWithNextButton,
   },
 };

@@ -69,6 +69,6 @@ export {
 export type { ConnectedAppsAction } from './slices/connectedApps';
 
 export { fetchConnectedAppsThunk, fetchMetricsThunk, fetchProgressThunk } from './thunks';
-export type { AppThunk, ReplyLoader, ServiceReply } from './thunks';
+export type { AppThunk, LoadOptions, ReplyLoader, ServiceReply } from './thunks';
 export * from './selectors';
 export { useAppDispatch, useAppSelector } from './hooks';

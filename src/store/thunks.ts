@@ -31,39 +31,70 @@ export interface ServiceReply<T> {
 
 export type ReplyLoader<T> = (userId: string | null) => Promise<ServiceReply<T> | undefined | void>;
 
+/** How a load learns that its result is no longer wanted. */
+export interface LoadOptions {
+  /**
+   * False once the load is stale (a newer load of the same block has started, or the client has
+   * signed out): its result is then dropped, and the newer load's stands.
+   */
+  isCurrent?: () => boolean;
+}
+
+function replyThunk<T>(
+  actions: {
+    started: () => UnknownAction;
+    success: (data: T) => UnknownAction;
+    failure: () => UnknownAction;
+  },
+  load: ReplyLoader<T>,
+  { isCurrent }: LoadOptions,
+): AppThunk {
+  return async (dispatch, getState) => {
+    dispatch(actions.started());
+    let reply: ServiceReply<T> | undefined | void;
+    try {
+      reply = await load(getState().authReducer.userId);
+    } catch {
+      reply = undefined;
+    }
+    if (isCurrent && !isCurrent()) return;
+    dispatch(reply && reply.status === 200 ? actions.success(reply.data) : actions.failure());
+  };
+}
+
 /**
  * Loads the week's metrics through `load`: STARTED, then SUCCESS with the reply's data when
  * the status is 200, else FAILURE (also when the loader rejects or returns nothing).
  */
-export function fetchMetricsThunk(load: ReplyLoader<Record<string, unknown>>): AppThunk {
-  return async (dispatch, getState) => {
-    dispatch(fetchMetricsStarted());
-    let reply: ServiceReply<Record<string, unknown>> | undefined | void;
-    try {
-      reply = await load(getState().authReducer.userId);
-    } catch {
-      reply = undefined;
-    }
-    dispatch(
-      reply && reply.status === 200 ? fetchMetricsSuccess(reply.data) : fetchMetricsFailure(),
-    );
-  };
+export function fetchMetricsThunk(
+  load: ReplyLoader<Record<string, unknown>>,
+  options: LoadOptions = {},
+): AppThunk {
+  return replyThunk(
+    {
+      started: fetchMetricsStarted,
+      success: fetchMetricsSuccess,
+      failure: fetchMetricsFailure,
+    },
+    load,
+    options,
+  );
 }
 
 /** Loads the week's daily progress through `load`, as `fetchMetricsThunk` does. */
-export function fetchProgressThunk(load: ReplyLoader<unknown[]>): AppThunk {
-  return async (dispatch, getState) => {
-    dispatch(fetchProgressStarted());
-    let reply: ServiceReply<unknown[]> | undefined | void;
-    try {
-      reply = await load(getState().authReducer.userId);
-    } catch {
-      reply = undefined;
-    }
-    dispatch(
-      reply && reply.status === 200 ? fetchProgressSuccess(reply.data) : fetchProgressFailure(),
-    );
-  };
+export function fetchProgressThunk(
+  load: ReplyLoader<unknown[]>,
+  options: LoadOptions = {},
+): AppThunk {
+  return replyThunk(
+    {
+      started: fetchProgressStarted,
+      success: fetchProgressSuccess,
+      failure: fetchProgressFailure,
+    },
+    load,
+    options,
+  );
 }
 
 /**

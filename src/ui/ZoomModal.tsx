@@ -54,18 +54,19 @@ export function ZoomModal({
     }).start();
   }, [visible, zoom]);
 
-  const modalTheme = useMemo(
-    () =>
-      clearBackdrop
-        ? CLEAR_BACKDROP_THEME
-        : backdropColor
-          ? { ...ZOOM_THEME, colors: { backdrop: backdropColor } }
-          : ZOOM_THEME,
-    [clearBackdrop, backdropColor],
-  );
   const scale = useMemo(
     () => zoom.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }),
     [zoom],
+  );
+
+  const theme = useMemo(
+    () =>
+      backdropColor
+        ? { ...ZOOM_THEME, colors: { backdrop: backdropColor } }
+        : clearBackdrop
+          ? CLEAR_BACKDROP_THEME
+          : ZOOM_THEME,
+    [backdropColor, clearBackdrop],
   );
 
   return (
@@ -73,7 +74,7 @@ export function ZoomModal({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        theme={modalTheme}
+        theme={theme}
         contentContainerStyle={styles.container}
         testID={testID}
       >

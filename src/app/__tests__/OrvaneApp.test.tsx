@@ -19,6 +19,13 @@ jest.mock('@/session/calls', () => ({
   getAvailableSessions: jest.fn().mockResolvedValue([]),
 }));
 
+// And it loads the progress figures: none here.
+jest.mock('@/services/progress/progressCalls', () => ({
+  ...jest.requireActual('@/services/progress/progressCalls'),
+  getUserMetrics: jest.fn().mockResolvedValue(undefined),
+  getUserProgress: jest.fn().mockResolvedValue(undefined),
+}));
+
 beforeEach(() => {
   fakeLinking.reset();
 });

@@ -3,11 +3,11 @@ import { createDrawerNavigator, type DrawerHeaderProps } from '@react-navigation
 import type { DrawerParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES } from '@/routes/routes';
 import { AboutScreen } from '@/screens/about/AboutScreen';
+import { ActivityLogScreen } from '@/screens/activityLog/ActivityLogScreen';
 import { ConnectedApps } from '@/screens/connectedApps/ConnectedAppsScreen';
 import { ConnectedDevices } from '@/screens/connectedDevices/ConnectedDevicesScreen';
 import { ConnectionTest } from '@/screens/connectionTest/ConnectionTest';
 import { ContactProvider } from '@/screens/contactProvider/ContactProvider';
-import { ActivityLogScreen } from '@/screens/placeholders';
 import { AppHeader } from '@/ui';
 
 import { DrawerContent } from './DrawerContent';

@@ -1,26 +1,24 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { prefilterSettings } from '@/devices/signal/prefilterSettings';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { pushMessaging } from '@/platform/pushMessaging';
 import type { DrawerParamList, TrainingStackParamList } from '@/routes/paramLists';
 import { DRAWER_ROUTES, ROUTES, TRAINING_ROUTES } from '@/routes/routes';
-import { fcmTokenRegistration, signInGuard } from '@/services/api';
-import { setUserForLog } from '@/services/log';
-import { NotificationService } from '@/services/notifications';
+import { fetchMetrics } from '@/services/progress';
 import { useSessionCatalogue } from '@/session/catalogue/SessionContext';
-import type { RootState } from '@/store';
+import { selectMetrics, type AppDispatch, type RootState } from '@/store';
 
 import { activityCards } from './activityCards';
 import { createActivityStart } from './activityStart';
 import { HelpButton } from './HelpButton';
+import { appHomeStartupDeps } from './homeDeps';
 import { runHomeStartup } from './homeStartup';
 import { HomeView } from './HomeView';
+import { UpdateInfoModal } from './UpdateInfoModal';
 import { useFocusRefresh } from './useFocusRefresh';
+import { useWeeklyChart } from './useWeeklyChart';
 
 type Props = CompositeScreenProps<
   NativeStackScreenProps<TrainingStackParamList, typeof TRAINING_ROUTES.HOME>,
@@ -29,29 +27,29 @@ type Props = CompositeScreenProps<
 
 const selectUserId = (state: RootState) => state.userInfoReducer.userInfo?.userId ?? null;
 
-/** The client's start page: today's activities, and the start-up chores of a signed-in client. */
+/**
+ * The client's start page: today's activities, the progress cards and the weekly chart, and
+ * the start-up chores of a signed-in client.
+ */
 export function HomeScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector(selectUserId);
+  const metrics = useSelector(selectMetrics);
   const { availableSessions, refreshAvailableSessions, runSelection } = useSessionCatalogue();
+  const chart = useWeeklyChart();
 
   useEffect(() => {
-    runHomeStartup(
-      {
-        keyValueStore,
-        getPushToken: () => pushMessaging.getToken(),
-        fcmTokenRegistration,
-        setUserForLog,
-        resetNotificationCount: () => NotificationService.resetNotificationCount(),
-        prefilterSettings,
-        signInGuard,
-      },
-      userId,
-    );
+    runHomeStartup(appHomeStartupDeps, userId);
     // Once per mount of the screen, that is once per sign-in or start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusRefresh(refreshAvailableSessions);
+  // The chart is not part of this: it keeps the week it shows.
+  const refresh = useCallback(() => {
+    void refreshAvailableSessions();
+    void dispatch(fetchMetrics());
+  }, [dispatch, refreshAvailableSessions]);
+  useFocusRefresh(refresh);
 
   const start = useMemo(
     () =>
@@ -66,11 +64,18 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <HomeView
       cards={cards}
+      metrics={metrics.data}
+      chart={chart}
       toggleDrawer={() => navigation.toggleDrawer()}
       onRefresh={() => void refreshAvailableSessions()}
       onViewLog={() => navigation.navigate(DRAWER_ROUTES.ACTIVITY_LOG)}
       onStart={(id) => void start(id)}
-      overlay={<HelpButton onPressHelp={() => navigation.navigate(ROUTES.CHAT_BOT)} />}
+      overlay={
+        <>
+          <HelpButton onPressHelp={() => navigation.navigate(ROUTES.CHAT_BOT)} />
+          <UpdateInfoModal />
+        </>
+      }
     />
   );
 }

@@ -7,20 +7,26 @@ import { AppHeader } from '@/ui';
 import { Activities } from './Activities';
 import { ActivitiesHeader } from './ActivitiesHeader';
 import type { ActivityCard } from './activityCards';
+import { ProgressCards, ProgressChart, type ProgressChartProps } from './progress';
 
 export interface HomeViewProps {
   cards: readonly ActivityCard[];
+  /** The metrics data as the store holds it: null before a load, {} after a failed one. */
+  metrics: Record<string, unknown> | null;
+  chart: ProgressChartProps;
   toggleDrawer(): void;
   onRefresh(): void;
   onViewLog(): void;
   onStart(id: string): void;
-  /** Drawn over the page, not scrolling with it (the assistant's button). */
+  /** Drawn over the page, not scrolling with it (the assistant's button, the notice). */
   overlay?: ReactNode;
 }
 
-/** The client's start page: greeting header, today's activities. */
+/** The client's start page: greeting header, today's activities, progress. */
 export function HomeView({
   cards,
+  metrics,
+  chart,
   toggleDrawer,
   onRefresh,
   onViewLog,
@@ -39,6 +45,8 @@ export function HomeView({
         <View style={styles.body}>
           <ActivitiesHeader onRefresh={onRefresh} onPressViewLog={onViewLog} />
           <Activities cards={cards} goToActivity={onStart} />
+          <ProgressCards metrics={metrics} />
+          <ProgressChart {...chart} />
         </View>
       </ScrollView>
       {overlay}

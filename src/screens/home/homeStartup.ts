@@ -49,12 +49,21 @@ export async function loadNotchSetting(deps: HomeStartupDeps, userId: string): P
   }
 }
 
+/** The chores that run beside the ones above; neither ever rejects. */
+export interface HomeStartupChores {
+  requestPermissions(): Promise<void>;
+  checkStoreVersion(): Promise<void>;
+}
+
 /** The start-up chores of the home screen for a signed-in client; none waits for another. */
-export function runHomeStartup(deps: HomeStartupDeps, userId: string | null | undefined): void {
+export function runHomeStartup(
+  deps: HomeStartupDeps & HomeStartupChores,
+  userId: string | null | undefined,
+): void {
   void registerPushTokenOnce(deps, userId);
-  if (userId) {
-    deps.setUserForLog(userId);
-    void loadNotchSetting(deps, userId);
-  }
+  if (userId) deps.setUserForLog(userId);
+  void deps.requestPermissions();
+  if (userId) void loadNotchSetting(deps, userId);
   void deps.resetNotificationCount();
+  void deps.checkStoreVersion();
 }

@@ -10,5 +10,6 @@ export {
 } from './contexts';
 export type { FinishPart, PreviousPart, RedoParts } from './contexts';
 export type { PartResult } from './partTracking';
+export { useFinishOnce } from './useFinishOnce';
 export { usePartTracking } from './usePartTracking';
 export type { PartTracking, PartTrackingOptions } from './usePartTracking';

@@ -4,6 +4,7 @@ import { SignalFeatures } from '@/devices/features/SignalFeatures';
 import type { Device } from '@/devices/types';
 import { addLog, SESSION_CATEGORY } from '@/services/log';
 
+import { BatteryPromptModals, useForegroundService } from '../foreground';
 import { FinishPartContext, useFinishPart } from '../parts/contexts';
 import type { FeedbackResponses, ProtocolOptions, SessionPart } from '../parts/types';
 import { usePartTracking } from '../parts/usePartTracking';
@@ -47,6 +48,7 @@ export function Protocol({
   );
   const tracking = usePartTracking({ parts, abort, complete });
   const steps = useSessionSteps().protocol;
+  const batteryPrompt = useForegroundService(options.permission);
   useKeepRunning(devices);
 
   const logged = useRef(false);
@@ -57,6 +59,8 @@ export function Protocol({
     void addLog(options, SESSION_CATEGORY, true);
   }, [initialParts, options]);
 
+  // Nothing of the run, not even its live session, starts while the battery question is open.
+  if (batteryPrompt.loading) return <BatteryPromptModals prompt={batteryPrompt} />;
   const part = tracking.part;
   if (!part) {
     return <StepUnavailable reason="The protocol has no parts." onHome={goHome} />;

@@ -5,13 +5,13 @@ import { availableDevices, connectDevice, getConnectedDevices } from '@/devices/
 import type { Device, DeviceInfo } from '@/devices/types';
 import { showAlert } from '@/platform/alert';
 import { bluetooth } from '@/platform/bluetooth';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { FONTS, Text } from '@/ui';
 
 import { DeviceCard } from './DeviceCard';
 import { DeviceImage } from './DeviceImage';
 import { connectDisplayName, scanEntryKey } from './deviceNames';
-import { useFinishOnce } from './useFinishOnce';
 
 /**
  * Lists the connected devices of the part's type and those the search finds, and hands the one

@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/config/theme/colors';
+import { useFinishOnce } from '@/session/parts';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { DefaultButton, FONTS, Text } from '@/ui';
 
 import { VideoComponent } from '../media';
 import { wearDisplayName } from './deviceNames';
 import { putOnTips } from './putOnTips';
-import { useFinishOnce } from './useFinishOnce';
 
 /**
  * Sets the device's mode and channels where the part gives them, plays its put-on video and

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
+import { useFinishOnce } from '@/session/parts';
+
 import { countdownSeconds } from './countdown';
 import { ProceedButton } from './ProceedButton';
 import { RestPage } from './RestPage';
 import { TimerWidget } from './TimerWidget';
 import type { SpokenInstructionProps } from './TTSInstructionsWithNextButton';
-import { useFinishOnce } from './useFinishOnce';
 import { useSpokenText } from './useSpokenText';
 
 export interface FixedDurationRestProps extends SpokenInstructionProps {

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { useFinishOnce } from '@/session/parts';
+
 import { instructionStyles as styles } from './instructionStyles';
 import { ProceedButton } from './ProceedButton';
 import { StepPage } from './StepPage';
 import type { SpokenInstructionProps } from './TTSInstructionsWithNextButton';
-import { useFinishOnce } from './useFinishOnce';
 import { useSpokenText } from './useSpokenText';
 
 /**

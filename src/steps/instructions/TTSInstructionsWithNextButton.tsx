@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { useFinishOnce } from '@/session/parts';
+
 import { instructionStyles as styles } from './instructionStyles';
 import { ProceedButton } from './ProceedButton';
 import { StepPage } from './StepPage';
-import { useFinishOnce } from './useFinishOnce';
 import { useSpokenText } from './useSpokenText';
 
 export interface SpokenInstructionProps {

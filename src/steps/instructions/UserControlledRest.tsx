@@ -1,7 +1,8 @@
+import { useFinishOnce } from '@/session/parts';
+
 import { ProceedButton } from './ProceedButton';
 import { RestPage } from './RestPage';
 import type { SpokenInstructionProps } from './TTSInstructionsWithNextButton';
-import { useFinishOnce } from './useFinishOnce';
 import { useSpokenText } from './useSpokenText';
 
 /** A rest that lasts until the client presses "Proceed". */

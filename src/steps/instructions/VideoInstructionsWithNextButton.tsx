@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { YouTubePlayer } from '@/platform/youtube';
+import { useFinishOnce } from '@/session/parts';
 
 import { instructionStyles } from './instructionStyles';
 import { ProceedButton } from './ProceedButton';
 import { StepPage } from './StepPage';
-import { useFinishOnce } from './useFinishOnce';
 import { videoUrlProblem, youtubeVideoId } from './youtubeVideoId';
 
 export interface VideoInstructionProps {

@@ -13,5 +13,4 @@ export {
 } from './VideoInstructionsWithNextButton';
 export { useSpokenText } from './useSpokenText';
 export type { SpeechStatus, SpokenTextDeps } from './spokenText';
-export { useFinishOnce } from './useFinishOnce';
 export { youtubeVideoId } from './youtubeVideoId';

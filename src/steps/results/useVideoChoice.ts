@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
+import { useFinishOnce } from '@/session/parts';
 import type { Id } from '@/session/records/types';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
-
-import { useFinishOnce } from '../instructions';
 
 type ChoiceProps = DeviceStepProps['edit video feedback'];
 
