@@ -69,6 +69,12 @@ export async function testControl<T = unknown>(
 export interface StandInRecords {
   startRecords: { selectionId: string; completedSessionSelectionId: string }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
+  /** The completions of protocol and assessment runs, in order. */
+  completions: {
+    kind: 'protocol' | 'assessment';
+    selectionId: string;
+    body: { sessionComponentId: string; completedSessionSelectionId: string };
+  }[];
   /** Every instructional video file the stand-in served, in order. */
   videoDownloads: { videoId: string }[];
 }

@@ -35,7 +35,8 @@ export function DrawerContent({ state, descriptors, navigation }: DrawerContentC
         focused={focusedName === DRAWER_ROUTES.HOME_STACK}
         activeTintColor={colors.primary.gradient1}
         onPress={() =>
-          navigation.navigate(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME })
+          // Back to the Home at the bottom of the stack, not a second one on top.
+          navigation.navigate(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME, pop: true })
         }
       />
       {state.routes

@@ -56,7 +56,7 @@ export function SupportSubmitMessage({ navigation, route }: Props) {
         marginTop={24}
         onPress={() =>
           success
-            ? navigation.navigate(TRAINING_ROUTES.HOME)
+            ? navigation.popTo(TRAINING_ROUTES.HOME)
             : // The form lives in the drawer, which keeps it with its text.
               navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
         }

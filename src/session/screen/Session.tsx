@@ -63,7 +63,8 @@ export function Session({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [run, sessionId],
   );
-  const goHome = () => navigation.navigate(TRAINING_ROUTES.HOME);
+  // Back to the Home below, not a second Home on top of the stack.
+  const goHome = () => navigation.popTo(TRAINING_ROUTES.HOME);
   const abort = () => navigation.goBack();
 
   if (!mine) return <PreparingSession />;
