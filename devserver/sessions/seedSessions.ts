@@ -236,6 +236,7 @@ function alphaFeature(feedback: Record<string, unknown>) {
 function trainingSession(
   ids: { session: string; pass: string; selection: string; protocol: string },
   sessionName: string,
+  protocolName: string,
   part: { name: string; text: string; feature: Record<string, unknown> },
 ): SessionRecord {
   return {
@@ -251,7 +252,7 @@ function trainingSession(
         completedSessionId: ids.pass,
         protocol: {
           sessionProtocolId: ids.protocol,
-          name: sessionName,
+          name: protocolName,
           type: 'NFB',
           group: 'RELAX',
           devices: [{ type: 'BrainBit' }],
@@ -283,6 +284,7 @@ function soundSession(): SessionRecord {
       protocol: SEEDED_SESSIONS.soundProtocol,
     },
     'Sound Training',
+    'Alpha Sound',
     {
       name: 'Alpha to sound',
       text: 'Relax and let the sound grow.',
@@ -307,6 +309,7 @@ function videoSession(): SessionRecord {
       protocol: SEEDED_SESSIONS.videoProtocol,
     },
     'Video Training',
+    'Alpha Video',
     {
       name: 'Alpha to video',
       text: 'Relax and let the picture clear.',
