@@ -3,9 +3,17 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import {
+  openApp,
+  passUnavailableStep,
+  signInAsDemo,
+  SLOW,
+  standInRecords,
+  testControl,
+} from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
+import { endPartFromMenu } from './neurofeedbackPage';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { SimulatedSpeechControl } from '../src/platform/speech/simulatedSpeech';
 import type { SimulatedVolumeControl } from '../src/platform/volume/simulatedVolume';
@@ -59,15 +67,6 @@ const devControls = (page: Page) =>
     };
   });
 
-/** A part the app has no step for yet: its status view lets the run go on. */
-async function passUnavailableStep(page: Page): Promise<void> {
-  await waitText(page, 'This step cannot be shown.');
-  const button = await page.getByText('Continue', { exact: true }).elementHandle();
-  await button!.click();
-  // The next part gets a view of its own, even when it looks the same.
-  await button!.waitForElementState('hidden');
-}
-
 test('a protocol runs from Home in a live session: downloads, headset, instructions, rests, save', async () => {
   await testControl('reset');
   const { page, errors } = await openApp(browser);
@@ -105,7 +104,7 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   await waitText(page, 'Close your eyes for a moment.');
   await screenshot(page, 'protocol-fixed-rest');
   await passUnavailableStep(page); // calibration
-  await passUnavailableStep(page); // neurofeedback
+  await endPartFromMenu(page);
 
   // The client-controlled rest waits for "Proceed".
   await waitText(page, 'Take your time before you finish.');

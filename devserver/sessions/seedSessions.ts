@@ -23,6 +23,10 @@ export const SEEDED_SESSIONS = {
   videoPass: 'cs-3302-video-pass',
   videoSelection: 'sel-3302-video',
   videoProtocol: 'sp-3302-video',
+  enduranceSession: 's-3303-endurance',
+  endurancePass: 'cs-3303-endurance-pass',
+  enduranceSelection: 'sel-3303-endurance',
+  enduranceProtocol: 'sp-3303-endurance',
   /** The feedback of the video part, whose video the client may choose. */
   videoFeedback: 'fb-3302-video',
 } as const;
@@ -237,7 +241,7 @@ function trainingSession(
   ids: { session: string; pass: string; selection: string; protocol: string },
   sessionName: string,
   protocolName: string,
-  part: { name: string; text: string; feature: Record<string, unknown> },
+  part: { name: string; text: string; feature: Record<string, unknown>; minutes?: number },
 ): SessionRecord {
   return {
     sessionId: ids.session,
@@ -263,7 +267,7 @@ function trainingSession(
               text: part.text,
               ttsText: '',
               details: '',
-              duration: 1,
+              duration: part.minutes ?? 1,
               features: [part.feature],
             },
             { type: 'aggregateDynamicResults', text: 'Your results', allowRetry: false },
@@ -299,6 +303,32 @@ function soundSession(): SessionRecord {
   );
 }
 
+/** Five minutes of the sound training: the browser benchmark's part. */
+function enduranceSession(): SessionRecord {
+  return trainingSession(
+    {
+      session: SEEDED_SESSIONS.enduranceSession,
+      pass: SEEDED_SESSIONS.endurancePass,
+      selection: SEEDED_SESSIONS.enduranceSelection,
+      protocol: SEEDED_SESSIONS.enduranceProtocol,
+    },
+    'Endurance Training',
+    'Alpha Endurance',
+    {
+      name: 'Alpha to sound, five minutes',
+      text: 'Stay relaxed for the whole part.',
+      minutes: 5,
+      feature: alphaFeature({
+        response: {
+          type: 'audio',
+          feedbackId: 'fb-3303-sound',
+          fileUrl: '/feedback/sounds/rain.wav',
+        },
+      }),
+    },
+  );
+}
+
 /** One minute of alpha training to a video the client may choose from their library. */
 function videoSession(): SessionRecord {
   return trainingSession(
@@ -327,7 +357,13 @@ function videoSession(): SessionRecord {
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
-    sessions: [eveningSession(), morningSession(), soundSession(), videoSession()],
+    sessions: [
+      eveningSession(),
+      morningSession(),
+      soundSession(),
+      videoSession(),
+      enduranceSession(),
+    ],
     questionnaires: [wellbeingQuestionnaire()],
   });
 }

@@ -5,6 +5,7 @@ import { addLog } from '@/services/log';
 import type { FeaturesRef } from '@/session/runners/stepProps';
 
 import { AudioFeedback, DISCRETE_VOLUME, type SoundAction } from './audioFeedback';
+import { latencyProbe } from './latencyProbe';
 import { useFeatureValues } from './useFeatureValues';
 
 export interface AudioStimulusProps {
@@ -24,6 +25,7 @@ const report = (message: string, error: unknown) => {
 
 function apply(player: AudioPlayer, action: SoundAction): void {
   if (!action) return;
+  latencyProbe.stimulus();
   const call =
     action.kind === 'volume'
       ? player.setVolume(action.volume)

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { tap } from 'rxjs';
 
 import { DeviceDisconnectCatcher } from '@/devices/DeviceDisconnectCatcher';
 import { protocolFeatures, type DynamicBiofeedbackSpecLike } from '@/devices/features/library';
@@ -12,6 +13,7 @@ import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { TimerWidget } from '../instructions';
 import { ExitProtocolModal, type ExitOption } from './ExitProtocolModal';
 import { isBackgroundMode, partSeconds } from './feedbackMode';
+import { latencyProbe } from './latencyProbe';
 import { Menu } from './Menu';
 import { NoiseInterruptModal } from './NoiseInterruptModal';
 import { StepSounds } from './stepSounds';
@@ -82,9 +84,10 @@ export function DynamicNeurofeedback({
     features.current.config(
       // Without a known rate the spectra take it from the timestamps.
       protocolFeatures(spec as DynamicBiofeedbackSpecLike, channels, device.samplingRate ?? 0),
-      device
-        .signal('filtered eeg')
-        .pipe(epochTime({ channels, duration: EPOCH_MS, stride: EPOCH_STRIDE_MS })),
+      device.signal('filtered eeg').pipe(
+        epochTime({ channels, duration: EPOCH_MS, stride: EPOCH_STRIDE_MS }),
+        tap((epoch) => latencyProbe.epoch(epoch)),
+      ),
     );
     // The configuration stays after the step closes, until the next step configures.
   }, [features, spec, channels, device]);

@@ -8,6 +8,7 @@ import { YouTubePlayer, type YouTubePlayerHandle } from '@/platform/youtube';
 import type { FeaturesRef } from '@/session/runners/stepProps';
 
 import { intensityOf } from './audioFeedback';
+import { latencyProbe } from './latencyProbe';
 import { levelFor } from './stimulusRanges';
 import { useAppActive } from './useAppActive';
 import { useClientId } from './useClientId';
@@ -78,7 +79,11 @@ export function VideoStimulus({ features, featureId, videoUrl }: VideoStimulusPr
       const intensity = intensityOf(values, featureId);
       if (intensity === null) return;
       levelFor(keyValueStore, userId, 'volume', intensity)
-        .then((level) => (active ? systemVolume.setVolume(level) : undefined))
+        .then((level) => {
+          if (!active) return undefined;
+          latencyProbe.stimulus();
+          return systemVolume.setVolume(level);
+        })
         .catch(warn('setting the volume failed'));
     },
     ready,

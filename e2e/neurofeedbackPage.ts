@@ -1,0 +1,71 @@
+/* The neurofeedback step as a browser test drives it: its menu, and what its sounds did. */
+import type { Page } from 'playwright-core';
+
+import { SLOW } from './app';
+
+/** Waits until the menu's overlay is in view (opacity above 0.9) or gone (opacity 0). */
+export async function waitForOverlay(page: Page, shown: boolean, timeout = SLOW): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const overlay = document.querySelector('[data-testid="neurofeedback-overlay"]');
+      const opacity = overlay ? Number(getComputedStyle(overlay).opacity) : NaN;
+      return wanted ? opacity > 0.9 : opacity === 0;
+    },
+    shown,
+    { timeout },
+  );
+}
+
+/** Shows the menu's overlay (a tap on the black) unless it is showing or fading in. */
+export async function showOverlay(page: Page): Promise<void> {
+  // A hidden overlay takes no touches; one that is fading in already does.
+  const hidden = await page
+    .getByTestId('neurofeedback-overlay')
+    .evaluate((element) => getComputedStyle(element).pointerEvents === 'none');
+  if (hidden) await page.getByTestId('neurofeedback-menu').click({ position: { x: 200, y: 700 } });
+  await waitForOverlay(page, true);
+}
+
+/** Ends a running neurofeedback part early: Close, then "End this Part". */
+export async function endPartFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('neurofeedback-menu').waitFor({ timeout: SLOW });
+  await showOverlay(page);
+  await page.getByLabel('Close', { exact: true }).click();
+  await page.getByText('End this Part', { exact: true }).click();
+}
+
+export interface AudioEvent {
+  src: string;
+  at: number;
+  volume?: number;
+  play?: true;
+}
+
+declare global {
+  var __audioEvents: AudioEvent[] | undefined;
+}
+
+/** An init script: records every volume set and play of the page's audio elements. */
+export function recordAudio(): void {
+  const events: AudioEvent[] = [];
+  globalThis.__audioEvents = events;
+  const proto = HTMLMediaElement.prototype;
+  const volume = Object.getOwnPropertyDescriptor(proto, 'volume')!;
+  Object.defineProperty(proto, 'volume', {
+    configurable: true,
+    get() {
+      return volume.get!.call(this);
+    },
+    set(value: number) {
+      events.push({ src: (this as HTMLMediaElement).src, volume: value, at: Date.now() });
+      volume.set!.call(this, value);
+    },
+  });
+  const play = proto.play;
+  proto.play = function (this: HTMLMediaElement) {
+    events.push({ src: this.src, play: true, at: Date.now() });
+    return play.call(this);
+  };
+}
+
+export const audioEvents = (page: Page) => page.evaluate(() => globalThis.__audioEvents ?? []);
