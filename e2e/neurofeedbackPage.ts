@@ -16,22 +16,34 @@ export async function waitForOverlay(page: Page, shown: boolean, timeout = SLOW)
   );
 }
 
-/** Shows the menu's overlay (a tap on the black) unless it is showing or fading in. */
-export async function showOverlay(page: Page): Promise<void> {
-  // A hidden overlay takes no touches; one that is fading in already does.
-  const hidden = await page
+const overlayOpacity = (page: Page) =>
+  page
     .getByTestId('neurofeedback-overlay')
-    .evaluate((element) => getComputedStyle(element).pointerEvents === 'none');
-  if (hidden) await page.getByTestId('neurofeedback-menu').click({ position: { x: 200, y: 700 } });
+    .evaluate((element) => Number(getComputedStyle(element).opacity));
+
+/** Shows the menu's overlay (a tap on the black) unless it is in view. */
+export async function showOverlay(page: Page): Promise<void> {
+  // Let a fade that is under way (300 ms) end first.
+  await page.waitForTimeout(400);
+  if ((await overlayOpacity(page)) < 0.5) {
+    await page.getByTestId('neurofeedback-menu').click({ position: { x: 200, y: 700 } });
+  }
   await waitForOverlay(page, true);
 }
 
-/** Ends a running neurofeedback part early: Close, then "End this Part". */
+/**
+ * Ends a running neurofeedback part early: Close, then "End this Part". The overlay may fade
+ * between the look and the press (its 3 s run out), so Close is tried again then.
+ */
 export async function endPartFromMenu(page: Page): Promise<void> {
   await page.getByTestId('neurofeedback-menu').waitFor({ timeout: SLOW });
-  await showOverlay(page);
-  await page.getByLabel('Close', { exact: true }).click();
-  await page.getByText('End this Part', { exact: true }).click();
+  const endPart = page.getByText('End this Part', { exact: true });
+  for (let attempt = 0; attempt < 3 && !(await endPart.isVisible()); attempt++) {
+    await showOverlay(page);
+    await page.getByLabel('Close', { exact: true }).click();
+    await endPart.waitFor({ timeout: 2_000 }).catch(() => undefined);
+  }
+  await endPart.click();
 }
 
 export interface AudioEvent {
