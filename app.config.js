@@ -16,6 +16,9 @@ function buildConfigOrExit() {
 
 const buildConfig = buildConfigOrExit();
 const scheme = buildConfig.DEEP_LINKING.replace(/:\/\/.*$/, '');
+// Brevald has no pictures of its own and shows Orvane's.
+const pictures =
+  buildConfig.JS_BRAND_NAME === 'Brevald' ? 'orvane' : buildConfig.JS_BRAND_NAME.toLowerCase();
 
 module.exports = {
   expo: {
@@ -27,7 +30,11 @@ module.exports = {
     userInterfaceStyle: 'light',
     android: { package: 'com.orvane.app' },
     ios: { bundleIdentifier: 'com.orvane.app' },
-    web: { bundler: 'metro', output: 'single' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: `./src/assets/images/editions/${pictures}/logo.png`,
+    },
     plugins: [
       'expo-secure-store',
       'expo-font',
@@ -38,6 +45,8 @@ module.exports = {
       './config/plugins/withForegroundService',
       'expo-brightness',
     ],
-    extra: { buildConfig },
+    // The app navigates with React Navigation, not Expo Router. Naming the folder keeps the CLI
+    // from looking for a router root of its own and announcing that it found one in src/app.
+    extra: { buildConfig, router: { root: 'src/app' } },
   },
 };

@@ -2,6 +2,7 @@
 import { readSettings, SETTING_DEFAULTS, SettingsError, type DevServerSettings } from './settings';
 import { randomToken, type RegionStore } from './store';
 import type { AccountSetting, DeviceRecord, NeurosityAccount, Region, UserInfo } from './types';
+import { DEFAULT_HARDWARE } from '../src/platform/simulation/defaultHardware';
 
 export interface DemoLogin {
   email: string;
@@ -50,6 +51,23 @@ export const SEEDED_DEVICE_IDS = {
   lentFlex: 'd2c4e8a1-6b3f-4d92-8e05-7a1f9c3b2d22',
   lentCrown: 'd3e6f0b4-8d5a-4fa3-b1c7-9e2d4f6a8c33',
   providerCallibri: 'd4f8a2c6-0e7b-41b4-a3d9-1c5e7b9d0f44',
+} as const;
+
+/**
+ * The Neurosity ids of the simulated Crowns (the web build's simulated account holds them all),
+ * so the Crown the provider lends is one that the connect step can list and connect.
+ */
+function simulatedCrownId(id: string): string {
+  const crown = DEFAULT_HARDWARE.find((unit) => unit.id === id && unit.family === 'neurosity');
+  if (!crown) throw new Error(`No simulated Crown "${id}"`);
+  return crown.address;
+}
+
+export const SEEDED_CROWN_IDS = {
+  /** Lent to the demo client by the provider. */
+  providerCrown: simulatedCrownId('crown-1'),
+  /** In the Neurosity account the demo client links themselves. */
+  clientCrown: simulatedCrownId('crown-2'),
 } as const;
 
 // prettier-ignore
@@ -199,38 +217,56 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
   store.settings.set(provider.userId, defaultAccountSettings());
   store.settings.set(secondClient.userId, defaultAccountSettings());
 
+  seedDevices(store);
+}
+
+/** The demo devices, lendings and Neurosity accounts, as a fresh server has them. */
+function seedDevices(store: RegionStore): void {
   store.addDevice(
-    brainBitRecord(client.userId, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),
+    brainBitRecord(DEMO_USER_ID, 'BrainBit', '212740', 'C8:8F:B6:6D:2A:41'),
     SEEDED_DEVICE_IDS.ownedHeadband,
   );
   store.addDevice(
-    brainBitRecord(provider.userId, 'BrainBit Flex', '318402', 'D4:1A:7E:30:9C:05'),
+    brainBitRecord(PROVIDER_USER_ID, 'BrainBit Flex', '318402', 'D4:1A:7E:30:9C:05'),
     SEEDED_DEVICE_IDS.lentFlex,
   );
   store.addDevice(
-    brainBitRecord(provider.userId, 'Callibri', '410233', 'E2:56:C1:8B:44:7F'),
+    brainBitRecord(PROVIDER_USER_ID, 'Callibri', '410233', 'E2:56:C1:8B:44:7F'),
     SEEDED_DEVICE_IDS.providerCallibri,
   );
   const providerAccount: NeurosityAccount = {
     neurosityUserId: 'nsy-provider-0142',
     customToken: `nsy-custom-${randomToken(24)}`,
-    crowns: [{ neurosityDeviceId: '5c1e9a7b3d2f4068a1b2c3d4e5f60718', name: 'Clinic Crown 1' }],
+    crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.providerCrown, name: 'Clinic Crown 1' }],
   };
-  store.linkedNeurosity.set(provider.userId, {
+  store.linkedNeurosity.set(PROVIDER_USER_ID, {
     account: providerAccount,
     connectedAt: new Date(Date.UTC(2024, 0, 8)).toISOString(),
   });
   store.addDevice(
-    crownRecord(provider.userId, providerAccount.crowns[0]),
+    crownRecord(PROVIDER_USER_ID, providerAccount.crowns[0]),
     SEEDED_DEVICE_IDS.lentCrown,
   );
-  store.assign(SEEDED_DEVICE_IDS.lentFlex, client.userId);
-  store.assign(SEEDED_DEVICE_IDS.lentCrown, client.userId);
+  store.assign(SEEDED_DEVICE_IDS.lentFlex, DEMO_USER_ID);
+  store.assign(SEEDED_DEVICE_IDS.lentCrown, DEMO_USER_ID);
 
   // What the authorisation page links when the client connects their own Neurosity account.
-  store.neurosityAccountsOffered.set(client.userId, {
+  store.neurosityAccountsOffered.set(DEMO_USER_ID, {
     neurosityUserId: 'nsy-client-0187',
     customToken: `nsy-custom-${randomToken(24)}`,
-    crowns: [{ neurosityDeviceId: '9f3b7d1e5a2c4b6d8e0f1a2b3c4d5e6f', name: 'Crown 3 - 9f3b' }],
+    crowns: [{ neurosityDeviceId: SEEDED_CROWN_IDS.clientCrown, name: 'Crown 3 - 9f3b' }],
   });
+}
+
+/**
+ * Puts the demo region's device registry and Neurosity links back as seeded (test control):
+ * a protocol run records the headsets it connects.
+ */
+export function restoreSeededDevices(store: RegionStore, settings: DevServerSettings): void {
+  if (store.region !== settings.demoRegion) return;
+  store.devices.clear();
+  store.assignments.clear();
+  store.linkedNeurosity.clear();
+  store.neurosityAccountsOffered.clear();
+  seedDevices(store);
 }

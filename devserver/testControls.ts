@@ -1,14 +1,15 @@
 /*
  * Controls for the browser tests, mounted only when the server is started with them
  * (DEVSERVER_TEST_CONTROLS=1, which `npm run e2e` sets): read what the stand-in received,
- * hold or refuse the next call of a route, steer the live-session controller, and put a region's
- * sessions back to the seed.
+ * hold or refuse the next call of a route, withhold a video, steer the live-session controller,
+ * and put a region's sessions, devices and videos back to the seed.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from './context';
 import { refuse } from './http';
 import { registerLiveTestControls } from './live/liveTestControls';
+import { restoreSeededDevices } from './seed';
 import { isRegion, type Region } from './types';
 
 interface PlannedCall {
@@ -101,11 +102,30 @@ export function registerTestControls(
     },
   );
 
+  // The service loses a video's record: the app leaves it out of its downloads.
+  app.post<{ Params: { region: string }; Body: { videoId: string } }>(
+    '/__test__/:region/withhold-video',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['videoId'],
+          properties: { videoId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      contextOf(request.params.region).videos.withhold(request.body.videoId);
+      return { withheld: true };
+    },
+  );
+
   registerLiveTestControls(app, contextOf);
 
   app.post<{ Params: { region: string } }>('/__test__/:region/reset', async (request) => {
     const context = contextOf(request.params.region);
     context.sessions.reset();
+    restoreSeededDevices(context.store, context.settings);
     context.videos.reset();
     context.live.reset();
     context.feedback.reset();

@@ -22,5 +22,17 @@ test('the first screen renders in the edition', async () => {
   await page.goto(baseUrl);
   await page.getByText('Orvane').first().waitFor({ timeout: 20000 });
   await screenshot(page, 'first-screen');
+
+  // The tab shows the edition's icon.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const reply = await fetch(new URL(icon ?? '', baseUrl));
+  assert.equal(reply.status, 200);
+  assert.ok((await reply.arrayBuffer()).byteLength > 0);
+
+  // A focused text field shows its own box only, without the browser's ring inside it.
+  await page.getByText('LOG IN', { exact: true }).last().click();
+  const email = page.getByPlaceholder('Email');
+  await email.click();
+  assert.equal(await email.evaluate((field) => getComputedStyle(field).outlineStyle), 'none');
   assert.deepEqual(errors, []);
 });

@@ -14,6 +14,7 @@ import {
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
 import { endPartFromMenu } from './neurofeedbackPage';
+import { completionRoute } from '../devserver/routes/sessions';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { SimulatedSpeechControl } from '../src/platform/speech/simulatedSpeech';
 import type { SimulatedVolumeControl } from '../src/platform/volume/simulatedVolume';
@@ -47,6 +48,8 @@ interface LiveComponent {
     shapes: Record<string, number>;
     samplesPerChannel: number[];
     malformed: number;
+    firstTimestamp: number;
+    lastTimestamp: number;
   };
 }
 
@@ -89,6 +92,7 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
 
   await waitText(page, 'Wear the BrainBit');
   await page.getByText('1. Massage the sensors in to ensure').first().waitFor();
+  await page.locator('video[loop]').waitFor();
   await screenshot(page, 'protocol-put-on');
   await press(page, 'BrainBit is on my head');
 
@@ -103,8 +107,16 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   // The fixed rest moves on by itself once its three seconds are up.
   await waitText(page, 'Close your eyes for a moment.');
   await screenshot(page, 'protocol-fixed-rest');
-  await passUnavailableStep(page); // calibration
+  // The signal check lets the run on once the headband's signal has been strong for a while.
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+  // The last neurofeedback part saves the run; the client sees it upload.
+  await testControl('plan-next', {
+    method: 'POST',
+    route: completionRoute('protocol'),
+    delayMs: 1500,
+  });
   await endPartFromMenu(page);
+  await waitText(page, 'Uploading');
 
   // The client-controlled rest waits for "Proceed".
   await waitText(page, 'Take your time before you finish.');
@@ -133,8 +145,11 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   assert.ok(component.rawEEG.packets > 0);
   assert.deepEqual(Object.keys(component.rawEEG.shapes), ['4x16']);
   assert.equal(component.rawEEG.malformed, 0);
-  // The headband streams 250 samples a second; the run streamed at least through the rests.
-  assert.ok(component.rawEEG.samplesPerChannel.every((n) => n >= 3 * 250));
+  // 250 samples a second, stamped by their first sample: the count matches the time streamed.
+  const { firstTimestamp, lastTimestamp, samplesPerChannel } = component.rawEEG;
+  const expected = ((lastTimestamp - firstTimestamp) * 250) / 1000 + 16;
+  assert.ok(lastTimestamp - firstTimestamp >= 3000, 'streamed at least through the fixed rest');
+  for (const samples of samplesPerChannel) assert.ok(Math.abs(samples - expected) <= 16);
 
   const { completions, startRecords, videoDownloads } = await standInRecords();
   assert.equal(videoDownloads.length - downloadsBefore, 6);

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { buildWeb } from './build-web';
 import { loadBuildEnv } from './loadEnv';
+import { ensurePortFree } from './portFree';
 import { startDevServer } from '../devserver/main';
 
 async function main(): Promise<number> {
@@ -16,6 +17,7 @@ async function main(): Promise<number> {
   const tokenTtl = process.env.E2E_TOKEN_TTL_SECONDS ?? '3';
   process.env.DEVSERVER_TOKEN_TTL_SECONDS = tokenTtl;
   const outDir = path.join('.e2e', 'dist');
+  await ensurePortFree(port, 'E2E_PORT');
   buildWeb(outDir, env);
   const server = await startDevServer(port, path.join(root, outDir), { testControls: true });
   try {

@@ -2,6 +2,7 @@
 
 import { buildWeb } from './build-web';
 import { loadBuildEnv } from './loadEnv';
+import { ensurePortFree } from './portFree';
 import { startDevServer } from '../devserver/main';
 import { DEMO_LOGIN } from '../devserver/seed';
 
@@ -9,6 +10,8 @@ async function main(): Promise<void> {
   const env = loadBuildEnv();
   const port = Number(env.PORT ?? 8080);
   env.PORT = String(port);
+  // The build takes a while; a port that is taken should say so first.
+  await ensurePortFree(port);
   buildWeb('dist', env);
   const server = await startDevServer(port);
   console.log(`\nOrvane is running at ${server.url}/`);

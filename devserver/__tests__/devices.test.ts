@@ -84,6 +84,28 @@ describe('device registry', () => {
     expect(again.json().message).toEqual(expect.any(String));
   });
 
+  it('goes back to the seed at the test reset, whatever was registered or deleted', async () => {
+    const controlled = await startHarness({ testControls: true });
+    try {
+      const as = await controlled.signIn();
+      await controlled.call('POST', `/us/v2/user/${DEMO_USER_ID}/device`, { as, body: headband });
+      await controlled.call(
+        'DELETE',
+        `/us/v2/users/${DEMO_USER_ID}/devices/${SEEDED_DEVICE_IDS.ownedHeadband}`,
+        { as },
+      );
+      await controlled.call('POST', '/__test__/us/reset');
+      const reply = (await controlled.call('GET', listUrl(DEMO_USER_ID), { as })).json();
+      expect(ids(reply.ownedDevices)).toEqual([SEEDED_DEVICE_IDS.ownedHeadband]);
+      expect(ids(reply.assignedDevices)).toEqual([
+        SEEDED_DEVICE_IDS.lentFlex,
+        SEEDED_DEVICE_IDS.lentCrown,
+      ]);
+    } finally {
+      await controlled.close();
+    }
+  });
+
   it.each([
     ['an unknown device type', { deviceType: 'Toaster' }],
     ['no serial number', { nativeDeviceId: undefined }],

@@ -53,3 +53,12 @@ it('lets a browser test refuse the next download', async () => {
   expect((await h.call('GET', `/us/videos/${videoId}`)).statusCode).toBe(503);
   expect((await h.call('GET', `/us/videos/${videoId}`)).statusCode).toBe(200);
 });
+
+it('lets a browser test withhold a video until the reset', async () => {
+  const [withheld, other] = INSTRUCTIONAL_VIDEO_IDS;
+  await h.call('POST', '/__test__/us/withhold-video', { body: { videoId: withheld } });
+  expect((await record(withheld)).statusCode).toBe(404);
+  expect((await record(other)).statusCode).toBe(200);
+  await h.call('POST', '/__test__/us/reset');
+  expect((await record(withheld)).statusCode).toBe(200);
+});

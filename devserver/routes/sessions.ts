@@ -182,6 +182,10 @@ const completionSchema = {
   },
 } as const;
 
+/** The route of a protocol run's (or an assessment's) completion. */
+export const completionRoute = (kind: 'protocol' | 'assessment') =>
+  `/v2/client/:userId/session/:sessionId/selection/:selectionId/${kind}/:itemId/complete`;
+
 /** A protocol run or assessment saved at its end: it finishes its selection. */
 export function registerCompletionRoutes(app: FastifyInstance, context: RegionContext): void {
   const { sessions } = context;
@@ -190,7 +194,7 @@ export function registerCompletionRoutes(app: FastifyInstance, context: RegionCo
       Params: { userId: string; sessionId: string; selectionId: string; itemId: string };
       Body: CompletionBody;
     }>(
-      `/v2/client/:userId/session/:sessionId/selection/:selectionId/${kind}/:itemId/complete`,
+      completionRoute(kind),
       {
         schema: {
           params: {

@@ -15,21 +15,35 @@ export const SEEDED_SESSIONS = {
   morningPass: 'cs-3201-morning-pass',
   alphaSelection: 'sel-3201-alpha',
   alphaProtocol: 'sp-3201-alpha',
-  soundSession: 's-3301-sound',
-  soundPass: 'cs-3301-sound-pass',
-  soundSelection: 'sel-3301-sound',
-  soundProtocol: 'sp-3301-sound',
-  videoSession: 's-3302-video',
-  videoPass: 'cs-3302-video-pass',
-  videoSelection: 'sel-3302-video',
-  videoProtocol: 'sp-3302-video',
-  enduranceSession: 's-3303-endurance',
-  endurancePass: 'cs-3303-endurance-pass',
-  enduranceSelection: 'sel-3303-endurance',
-  enduranceProtocol: 'sp-3303-endurance',
+  headbandSession: 's-3301-headband-check',
+  headbandPass: 'cs-3301-headband-pass',
+  headbandSelection: 'sel-3301-headband',
+  flexSession: 's-3302-flex-check',
+  flexPass: 'cs-3302-flex-pass',
+  flexSelection: 'sel-3302-flex',
+  crownSession: 's-3303-crown-check',
+  crownPass: 'cs-3303-crown-pass',
+  crownSelection: 'sel-3303-crown',
+  soundSession: 's-3401-sound',
+  soundPass: 'cs-3401-sound-pass',
+  soundSelection: 'sel-3401-sound',
+  soundProtocol: 'sp-3401-sound',
+  videoSession: 's-3402-video',
+  videoPass: 'cs-3402-video-pass',
+  videoSelection: 'sel-3402-video',
+  videoProtocol: 'sp-3402-video',
+  enduranceSession: 's-3403-endurance',
+  endurancePass: 'cs-3403-endurance-pass',
+  enduranceSelection: 'sel-3403-endurance',
+  enduranceProtocol: 'sp-3403-endurance',
   /** The feedback of the video part, whose video the client may choose. */
-  videoFeedback: 'fb-3302-video',
+  videoFeedback: 'fb-3402-video',
 } as const;
+
+/** The cap locations the Flex protocol gives its four wires, in wire order. */
+export const FLEX_CHANNELS = ['F3', 'F4', 'Cz', 'Pz'];
+/** The Crown's eight electrodes. */
+export const CROWN_CHANNELS = ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'];
 
 /**
  * A stand-alone questionnaire with one question of every kind. The reply lists the questions and
@@ -224,6 +238,86 @@ function morningSession(): SessionRecord {
   };
 }
 
+/**
+ * A short protocol on one device, each a session of its own: the device's set-up (put-on, and
+ * for the Flex its wires), then one neurofeedback part on `channels` with its calibration.
+ */
+function deviceCheckSession(
+  ids: { session: string; pass: string; selection: string },
+  [name, protocolName]: [string, string],
+  device: Record<string, unknown>,
+  channels: string[],
+): SessionRecord {
+  return {
+    sessionId: ids.session,
+    sessionName: name,
+    completedSessionId: ids.pass,
+    sessionSelections: [
+      {
+        selectionId: ids.selection,
+        sessionId: ids.session,
+        selectionType: 'protocol',
+        selectionOrder: 1,
+        completedSessionId: ids.pass,
+        protocol: {
+          sessionProtocolId: `sp-${ids.selection}`,
+          name: protocolName,
+          type: 'NFB',
+          group: 'CHECK',
+          devices: [device],
+          parts: [
+            {
+              type: 'dynamicBiofeedback',
+              name: 'Steady signal',
+              text: 'Relax and keep still.',
+              ttsText: '',
+              duration: 1,
+              features: [
+                {
+                  featureId: 'alpha',
+                  channels,
+                  bandMin: 8,
+                  bandMax: 12,
+                  feedback: {
+                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+                    continuous: true,
+                  },
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+const S = SEEDED_SESSIONS;
+
+/** The sessions that set a headset up and calibrate it, one per kind of headset. */
+function deviceCheckSessions(): SessionRecord[] {
+  return [
+    deviceCheckSession(
+      { session: S.headbandSession, pass: S.headbandPass, selection: S.headbandSelection },
+      ['Headband Check', 'Headband Set-up'],
+      { type: 'BrainBit' },
+      ['T3', 'T4', 'O1', 'O2'],
+    ),
+    deviceCheckSession(
+      { session: S.flexSession, pass: S.flexPass, selection: S.flexSelection },
+      ['Flex Check', 'Flex Set-up'],
+      { type: 'BrainBit Flex', config: { channels: FLEX_CHANNELS } },
+      FLEX_CHANNELS,
+    ),
+    deviceCheckSession(
+      { session: S.crownSession, pass: S.crownPass, selection: S.crownSelection },
+      ['Crown Check', 'Crown Set-up'],
+      { type: 'Neurosity' },
+      CROWN_CHANNELS,
+    ),
+  ];
+}
+
 /** Occipital alpha, rewarded in half of the epochs, with the given feedback. */
 function alphaFeature(feedback: Record<string, unknown>) {
   return {
@@ -295,7 +389,7 @@ function soundSession(): SessionRecord {
       feature: alphaFeature({
         response: {
           type: 'audio',
-          feedbackId: 'fb-3301-sound',
+          feedbackId: 'fb-3401-sound',
           fileUrl: '/feedback/sounds/waves.wav',
         },
       }),
@@ -321,7 +415,7 @@ function enduranceSession(): SessionRecord {
       feature: alphaFeature({
         response: {
           type: 'audio',
-          feedbackId: 'fb-3303-sound',
+          feedbackId: 'fb-3403-sound',
           fileUrl: '/feedback/sounds/rain.wav',
         },
       }),
@@ -360,6 +454,7 @@ export function seedSessions(book: SessionBook): void {
     sessions: [
       eveningSession(),
       morningSession(),
+      ...deviceCheckSessions(),
       soundSession(),
       videoSession(),
       enduranceSession(),

@@ -35,8 +35,15 @@ export class VideoLibrary {
   /** Every file download served, in order. */
   readonly downloads: { videoId: string }[] = [];
 
+  /** Videos the service answers "no such video" for, until the next reset (test control). */
+  private readonly withheld = new Set<string>();
+
   has(videoId: string): boolean {
-    return this.ids.has(videoId);
+    return this.ids.has(videoId) && !this.withheld.has(videoId);
+  }
+
+  withhold(videoId: string): void {
+    this.withheld.add(videoId);
   }
 
   /** The download record; `fileUrl` is the open address of the file. */
@@ -55,5 +62,6 @@ export class VideoLibrary {
 
   reset(): void {
     this.downloads.length = 0;
+    this.withheld.clear();
   }
 }

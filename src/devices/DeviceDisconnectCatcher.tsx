@@ -27,9 +27,13 @@ export function DeviceDisconnectCatcher({ device, exit, children }: DeviceDiscon
 
   useEffect(() => {
     const devices = Array.isArray(device) ? device : [device];
+    // A connection stream that fails says no more whether the device is there: lost as well.
     const subscriptions = devices.map((d) =>
-      d.connected?.subscribe((connected) => {
-        if (!connected) setLostDevice(d);
+      d.connected?.subscribe({
+        next: (connected) => {
+          if (!connected) setLostDevice(d);
+        },
+        error: () => setLostDevice(d),
       }),
     );
     return () => subscriptions.forEach((s) => s?.unsubscribe());

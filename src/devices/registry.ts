@@ -62,28 +62,39 @@ export function availableDevices(deviceType: string): Observable<DeviceInfo[]> |
 
 /**
  * Keeps the device in `connectedDevices` while its `connected` stream says true. A device leaves
- * at its first false and never returns; it only removes the entry that is still itself, so a
- * stale object of the same name cannot drop the live one.
+ * at its first false (or an error of the stream, which is no connection either) and never
+ * returns; it only removes the entry that is still itself, so a stale object of the same name
+ * cannot drop the live one.
  */
 export function registerDevice(device: Device): void {
   const connected = device.connected;
   if (!connected) return;
   let added = false;
-  connected.pipe(takeWhile((value) => value, true)).subscribe((value) => {
+  const leave = () => {
     const map = connectedDevices.value;
-    if (value) {
-      if (added) return;
-      added = true;
-      delete map[device.name];
-      map[device.name] = device;
-      connectedDevices.next(map);
-      console.log(`${device.name} connected and added to connected devices`);
-      return;
-    }
     if (map[device.name] === device) {
       delete map[device.name];
       connectedDevices.next(map);
     }
+  };
+  connected.pipe(takeWhile((value) => value, true)).subscribe({
+    next: (value) => {
+      if (!value) {
+        leave();
+        return;
+      }
+      if (added) return;
+      added = true;
+      const map = connectedDevices.value;
+      delete map[device.name];
+      map[device.name] = device;
+      connectedDevices.next(map);
+      console.log(`${device.name} connected and added to connected devices`);
+    },
+    error: (error: unknown) => {
+      console.warn(`${device.name} connection stream failed:`, error);
+      leave();
+    },
   });
 }
 

@@ -1,7 +1,13 @@
 import { AssetDownloader } from '@/session/assets';
 import type { SessionSteps } from '@/session/runners/SessionSteps';
 
-import { ConnectDevice, PutOnDevice } from './device';
+import { CallibrateDeviceEEG, EEGRecording } from './calibration';
+import {
+  BrainBitFlexElectrodeInstructions,
+  ConnectDevice,
+  OrvaneNeurosityLogin,
+  PutOnDevice,
+} from './device';
 import {
   FixedDurationRest,
   TTSInstructions,
@@ -18,8 +24,11 @@ export const SESSION_STEPS: SessionSteps = {
   questions: QUESTION_STEPS,
   protocol: {
     'download assets': AssetDownloader,
+    'neurosity login': OrvaneNeurosityLogin,
     'connect device': ConnectDevice,
+    'config brainbit flex channels': BrainBitFlexElectrodeInstructions,
     'put on device': PutOnDevice,
+    'callibrate eeg': CallibrateDeviceEEG,
     'tts instructions': TTSInstructionsWithNextButton,
     'video instructions': VideoInstructionsWithNextButton,
     'fixed duration rest': FixedDurationRest,
@@ -30,8 +39,11 @@ export const SESSION_STEPS: SessionSteps = {
   assessment: {
     'download assets': AssetDownloader,
     'connect device': ConnectDevice,
+    'config brainbit flex channels': BrainBitFlexElectrodeInstructions,
     'put on device': PutOnDevice,
+    'callibrate eeg': CallibrateDeviceEEG,
     'tts instructions': TTSInstructions,
     'instruction with next button': TTSInstructionsWithNextButton,
+    'eeg recording': EEGRecording,
   },
 };

@@ -251,7 +251,13 @@ const GLYPHS = {
   S: ['.####', '#....', '#....', '.###.', '....#', '....#', '####.'],
   T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
   V: ['#...#', '#...#', '#...#', '#...#', '#...#', '.#.#.', '..#..'],
+  U: ['#...#', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
   W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '#.#.#', '.#.#.'],
+  Y: ['#...#', '#...#', '.#.#.', '..#..', '..#..', '..#..', '..#..'],
+  1: ['..#..', '.##..', '..#..', '..#..', '..#..', '..#..', '.###.'],
+  2: ['.###.', '#...#', '....#', '...#.', '..#..', '.#...', '#####'],
+  3: ['####.', '....#', '....#', '.###.', '....#', '....#', '####.'],
+  4: ['...#.', '..##.', '.#.#.', '#..#.', '#####', '...#.', '...#.'],
   ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
 };
 
@@ -421,6 +427,137 @@ function crown() {
   return c;
 }
 
+function synchroni() {
+  const c = createCanvas(160, 130);
+  // A round sensor pod on its strap, with the snap electrode in the middle.
+  fill(c, roundRect(0, 54, 160, 76, 10), solid('#4A4A52'));
+  fill(c, circle(80, 65, 44), solid('#2B2B30'));
+  fill(c, stroke(circle(80, 65, 36), 4), solid('#3FA7D6'));
+  fill(c, circle(80, 65, 12), solid('#C8C8D0'));
+  return c;
+}
+
+function qrv() {
+  const c = createCanvas(160, 130);
+  // A finger sensor with its two contact pads and a status light.
+  fill(c, roundRect(20, 30, 140, 100, 30), solid('#2B2B30'));
+  fill(c, roundRect(36, 46, 72, 84, 10), solid('#B0B0BA'));
+  fill(c, roundRect(88, 46, 124, 84, 10), solid('#B0B0BA'));
+  fill(c, circle(80, 40, 5), solid('#5AD17A'));
+  return c;
+}
+
+/** The Flex's terminal block: four numbered sockets, one wire leaving each. */
+function terminalFlex() {
+  const c = createCanvas(250, 250);
+  const wires = ['#E94F37', '#F2B134', '#3FA7D6', '#5AD17A'];
+  fill(c, roundRect(30, 30, 220, 140, 16), solid('#2B2B30'));
+  wires.forEach((colour, i) => {
+    const x = 60 + i * 43;
+    fill(c, blockText(String(i + 1), x - 7, 46, 3), solid('#ffffff'));
+    fill(c, circle(x, 105, 15), solid('#9E9EA6'));
+    fill(c, circle(x, 105, 7), solid('#1A1A1E'));
+    fill(
+      c,
+      polyline(
+        [
+          [x, 120],
+          [x, 170],
+          [x + (i - 1.5) * 14, 235],
+        ],
+        7,
+      ),
+      solid(colour),
+    );
+  });
+  return c;
+}
+
+function neurosityBanner() {
+  const c = createCanvas(640, 160);
+  fill(c, roundRect(0, 0, 640, 160, 24), linear(0, 0, 640, 160, '#1E1E24', '#3A3A46'));
+  // The Crown seen from the front, small, on the left.
+  const band = solid('#E6E6EC');
+  fill(c, arc(96, 128, 56, Math.PI * 1.05, Math.PI * 1.95, 10), band);
+  for (const a of [1.2, 1.4, 1.6, 1.8]) {
+    const tx = 96 + 76 * Math.cos(Math.PI * a);
+    const ty = 128 + 76 * Math.sin(Math.PI * a);
+    fill(c, line(96 + 56 * Math.cos(Math.PI * a), 128 + 56 * Math.sin(Math.PI * a), tx, ty, 6), band);
+    fill(c, circle(tx, ty, 6), solid('#9E9EA6'));
+  }
+  fill(c, blockText('Neurosity', 190, 59, 7), solid('#ffffff'));
+  return c;
+}
+
+/** The head seen from above, nose at the top, for the electrode map's 480 by 480 square. */
+function headShape() {
+  const nose = polyline(
+    [
+      [212, 78],
+      [240, 40],
+      [268, 78],
+    ],
+    6,
+  );
+  const ears = [40, 440].map((x) =>
+    intersect(stroke(roundRect(x - 22, 225, x + 22, 315, 22), 6), (px) =>
+      x < 240 ? px - x : x - px,
+    ),
+  );
+  return { outline: union(stroke(circle(240, 270, 200), 6), nose, ...ears) };
+}
+
+function head() {
+  const c = createCanvas(480, 480);
+  fill(c, headShape().outline, solid('#ffffff'));
+  // The midlines the rows of electrodes follow.
+  fill(c, line(240, 76, 240, 464, 2), solid('#ffffff', 0.6));
+  fill(c, line(46, 270, 434, 270, 2), solid('#ffffff', 0.6));
+  return c;
+}
+
+function headGray() {
+  const c = createCanvas(480, 480);
+  fill(c, circle(240, 270, 200), solid('#808088'));
+  fill(c, headShape().outline, solid('#A0A0A8'));
+  return c;
+}
+
+function carrot() {
+  const c = createCanvas(64, 64);
+  fill(
+    c,
+    polyline(
+      [
+        [16, 24],
+        [32, 40],
+        [48, 24],
+      ],
+      6,
+    ),
+    solid('#ffffff'),
+  );
+  return c;
+}
+
+function check() {
+  const c = createCanvas(64, 64);
+  fill(c, circle(32, 32, 28), solid('#5AD17A'));
+  fill(
+    c,
+    polyline(
+      [
+        [19, 33],
+        [28, 42],
+        [45, 24],
+      ],
+      6,
+    ),
+    solid('#ffffff'),
+  );
+  return c;
+}
+
 /** The rest steps' picture: a figure sitting at ease under a crescent moon and stars. */
 function resting() {
   const c = createCanvas(320, 320);
@@ -487,4 +624,24 @@ written.push(save('devices/brainbit-flex-device.png', flexCap()));
 written.push(save('devices/callibri.png', callibri()));
 written.push(save('devices/crown-device-cropped.png', crown()));
 written.push(save('steps/resting.png', resting()));
+written.push(save('devices/synchroni.png', synchroni()));
+written.push(save('devices/qrv.png', qrv()));
+written.push(save('devices/terminal_flex.png', terminalFlex()));
+written.push(save('devices/neurosity_banner.png', neurosityBanner()));
+written.push(save('carrot.png', carrot()));
+written.push(save('check.png', check()));
+
+// The electrode map draws the head outline from inline data, inside its vector drawing.
+const headData = (canvas) =>
+  `data:image/png;base64,${encodePng(canvas.width, canvas.height, toBytes(canvas)).toString('base64')}`;
+fs.writeFileSync(
+  path.join(__dirname, 'headOutline.ts'),
+  [
+    '/* Written by drawPlaceholders.js: the head outline of the electrode map, as inline PNG data. */',
+    `export const HEAD_PNG =\n  '${headData(head())}';`,
+    `export const HEAD_GRAY_PNG =\n  '${headData(headGray())}';`,
+    '',
+  ].join('\n'),
+);
+written.push('headOutline.ts (head and grey head, 480x480)');
 console.log(written.join('\n'));

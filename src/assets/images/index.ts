@@ -1,9 +1,15 @@
 /** Pictures of the editions and of the kit, by what they show. */
 import avatarDefault from './avatar-default.png';
+import carrot from './carrot.png';
+import check from './check.png';
 import brainbitDevice from './devices/brainbit-device.png';
 import brainbitFlexDevice from './devices/brainbit-flex-device.png';
 import callibriDevice from './devices/callibri.png';
 import crownDeviceCropped from './devices/crown-device-cropped.png';
+import neurosityBanner from './devices/neurosity_banner.png';
+import qrvDevice from './devices/qrv.png';
+import synchroniDevice from './devices/synchroni.png';
+import terminalFlex from './devices/terminal_flex.png';
 import corlithBanner from './editions/corlith/banner.png';
 import corlithLogo from './editions/corlith/logo.png';
 import halcrestResult from './editions/halcrest/result.png';
@@ -34,6 +40,8 @@ export const KIT_IMAGES = {
   avatarDefault,
   eyeActive,
   eyeInactive,
+  carrot,
+  check,
 };
 
 export const DEVICE_IMAGES = {
@@ -41,8 +49,14 @@ export const DEVICE_IMAGES = {
   brainbitFlex: brainbitFlexDevice,
   callibri: callibriDevice,
   crown: crownDeviceCropped,
+  synchroni: synchroniDevice,
+  qrv: qrvDevice,
+  terminalFlex,
+  neurosityBanner,
 };
 
 export const STEP_IMAGES = {
   resting,
 };
+
+export { HEAD_GRAY_PNG, HEAD_PNG } from './headOutline';

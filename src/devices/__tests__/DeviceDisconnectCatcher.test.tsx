@@ -74,6 +74,15 @@ it.each<[DeviceType, string]>([
   expect(screen.getByText(line)).toBeTruthy();
 });
 
+it('takes a failing connection stream for a lost connection', async () => {
+  const device = new HandDevice('Neurosity');
+  const exit = renderCatcher(device);
+  await act(async () => device.connected.error(new Error('No device selected.')));
+  expect(screen.getByText('Uh Oh!')).toBeTruthy();
+  fireEvent.press(screen.getByText('GO HOME'));
+  expect(exit).toHaveBeenCalledTimes(1);
+});
+
 it('shows only the title and the button for a lost belt', async () => {
   const belt = new HandDevice('Synchroni Belt');
   renderCatcher(belt);

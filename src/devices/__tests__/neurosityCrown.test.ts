@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, config } from 'rxjs';
 
 import { resetAlerts, shownAlerts } from '@/platform/alert/fake';
 import type {
@@ -192,6 +192,46 @@ describe('raw stream from the SDK', () => {
       expect(timestamps).toHaveLength(signal.length);
       expect(timestamps[11]).toBe(8000 + 11 * 3.90625);
     }
+  });
+});
+
+describe('a second sign-in', () => {
+  async function signInAgain(token: string): Promise<void> {
+    const login = loginNeurosity(token);
+    await advance(1000);
+    await login;
+  }
+
+  it('loses the Crown it connected before, and the Crown connects and streams afresh', async () => {
+    const unhandled = jest.fn();
+    config.onUnhandledError = unhandled;
+    try {
+      const stale = await connectCrown();
+      const list = record(getConnectedDevices({ deviceType: 'Neurosity' }));
+      const watcher = record(stale.connected!);
+      await signInAgain('custom-token-2');
+      // It leaves the registry, so the connect step no longer offers it as connected.
+      expect(list.values[list.values.length - 1]).toEqual([]);
+      expect(watcher.values).toEqual([true, false]);
+      // Whoever looks at it later sees a lost Crown, not an SDK error.
+      const late = record(stale.connected!);
+      const battery = record(stale.battery!);
+      expect(late.values).toEqual([false]);
+      expect(battery.values).toEqual([]);
+      [list, watcher, late, battery].forEach((r) => r.stop());
+
+      const fresh = await connectCrown();
+      const blocks = record(fresh.signal('eeg'));
+      await advance(500);
+      blocks.stop();
+      expect(blocks.values.length).toBeGreaterThan(0);
+      const now = record(getConnectedDevices({ deviceType: 'Neurosity' }));
+      now.stop();
+      expect(now.values).toEqual([[fresh]]);
+    } finally {
+      config.onUnhandledError = null;
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 

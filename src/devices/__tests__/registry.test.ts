@@ -1,4 +1,4 @@
-import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
+import { BehaviorSubject, NEVER, config, type Observable } from 'rxjs';
 
 import {
   availableDevices,
@@ -77,6 +77,22 @@ it('keeps one entry per display name; only the live object can remove it', () =>
   expect(listed('Neurosity')).toEqual([live]);
   live.connected.next(false);
   expect(listed('Neurosity')).toEqual([]);
+});
+
+it('drops a device whose connection stream fails, without an uncaught error', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const device = new HandDevice('Crown-2', 'Neurosity');
+  const unhandled = jest.fn();
+  config.onUnhandledError = unhandled;
+  try {
+    registerDevice(device);
+    device.connected.error(new Error('No device selected.'));
+  } finally {
+    config.onUnhandledError = null;
+  }
+  expect(unhandled).not.toHaveBeenCalled();
+  expect(listed('Neurosity')).toEqual([]);
+  expect(warn).toHaveBeenCalledTimes(1);
 });
 
 it('gives each type its devices in the order added, again after a change of any type', () => {

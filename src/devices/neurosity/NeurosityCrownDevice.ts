@@ -1,4 +1,13 @@
-import { firstValueFrom, map, of, share, switchMap, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  firstValueFrom,
+  map,
+  of,
+  share,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 
 import { showAlert } from '@/platform/alert';
 import type { NeurosityStatus } from '@/platform/neurosity';
@@ -7,7 +16,7 @@ import { clockTimer, systemDeviceClock, type DeviceClock } from '../clock';
 import { FixedFilteredStreams } from '../filteredStreams';
 import type { SignalBlock, SignalKind } from '../signal';
 import { unsupportedKind, type Device, type DeviceInfo } from '../types';
-import { neurosity } from './neurositySession';
+import { currentNeurositySignIn, neurosity, neurositySignIn } from './neurositySession';
 
 export const CROWN_CHANNELS = ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'];
 export const CROWN_UNAVAILABLE = 'Crown offline or charging or updating';
@@ -39,12 +48,27 @@ export class NeurosityCrownDevice implements Device {
 
   async connect(deviceInfo: DeviceInfo): Promise<void> {
     const deviceId = deviceInfo.deviceId;
+    const signIn = currentNeurositySignIn();
     await neurosity.selectDevice((devices) => devices.find((d) => d.deviceId === deviceId));
     this.neurosityDeviceId = typeof deviceId === 'string' ? deviceId : String(deviceId);
-    // Not shared: every subscriber follows the status itself, the newest status winning.
-    this.connected = neurosity.status().pipe(switchMap((status) => this.readiness(status)));
+    // Not shared: every subscriber follows the status itself, the newest status winning. A later
+    // sign-in took the SDK's selection with it: from then on the Crown reads as lost, and a
+    // status the SDK can no longer give (no device selected) reads as lost too, never as an error.
+    this.connected = neurositySignIn.pipe(
+      switchMap((current) =>
+        current === signIn
+          ? neurosity.status().pipe(
+              switchMap((status) => this.readiness(status)),
+              catchError(() => of(false)),
+            )
+          : of(false),
+      ),
+    );
     if (!(await firstValueFrom(this.connected))) throw new Error(CROWN_UNAVAILABLE);
-    this.battery = neurosity.status().pipe(map((status) => status.battery));
+    this.battery = neurosity.status().pipe(
+      map((status) => status.battery),
+      catchError(() => EMPTY),
+    );
     this.raw = neurosity.brainwaves('rawUnfiltered').pipe(
       map((packet) => {
         const block: SignalBlock = {};

@@ -1,4 +1,13 @@
-import { NEVER, catchError, defer, firstValueFrom, from, map, type Observable } from 'rxjs';
+import {
+  BehaviorSubject,
+  NEVER,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  type Observable,
+} from 'rxjs';
 
 import { createNeurosity, type NeurosityDevice } from '@/platform/neurosity';
 
@@ -16,8 +25,21 @@ export function setAvailableNeurosityDeviceFilter(filter: NeurosityDeviceFilter)
   deviceFilter = filter;
 }
 
+const signIns = new BehaviorSubject(0);
+
+/**
+ * The number of the current Neurosity sign-in, at once and at every new one. A sign-in drops the
+ * SDK's selected Crown, so a Crown connected under an earlier number can no longer stream.
+ */
+export const neurositySignIn: Observable<number> = signIns.asObservable();
+
+/** The number of the sign-in now in force. */
+export const currentNeurositySignIn = (): number => signIns.value;
+
 /** Signs out whoever is signed in, then signs in with the custom token. */
 export async function loginNeurosity(customToken: string): Promise<void> {
+  // The selection goes with the sign-out: Crowns connected before are lost from here on.
+  signIns.next(signIns.value + 1);
   const user = await firstValueFrom(neurosity.onAuthStateChanged());
   if (user) await neurosity.logout();
   await neurosity.login({ customToken });

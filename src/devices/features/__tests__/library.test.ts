@@ -9,6 +9,7 @@ import {
 import { epochTime } from '../../signal/epochs';
 import { filterOptionsFor } from '../../signal/kinds';
 import { prefilter } from '../../signal/prefilter';
+import { prefilterSettings } from '../../signal/prefilterSettings';
 import type { SignalBlock, SignalKind } from '../../signal/types';
 import { compileFeatures, run, type FeatureDef, type FeatureValues } from '../graph';
 import {
@@ -28,6 +29,12 @@ import { RecentValues } from '../library/thresholds';
 
 const FS = 256;
 
+/** The device's rate and the mains around it (the notch follows the mains). */
+interface Stream {
+  samplingRate?: number;
+  mainsHz?: 50 | 60;
+}
+
 /** Runs `seconds` of the generator through the kind's filter, 1000/400 epochs and the graph. */
 function simulate(
   defs: FeatureDef[],
@@ -36,8 +43,9 @@ function simulate(
   setup: (g: SyntheticSignal) => void = () => undefined,
   kind: SignalKind = 'filtered eeg',
   onValues?: (values: FeatureValues, graph: ReturnType<typeof compileFeatures>) => void,
+  { samplingRate: fs = FS, mainsHz = 50 }: Stream = {},
 ): FeatureValues[] {
-  const generator = new SyntheticSignal({ seed: 3, samplingRate: FS, channels, mainsHz: 50 });
+  const generator = new SyntheticSignal({ seed: 3, samplingRate: fs, channels, mainsHz });
   setup(generator);
   const graph = compileFeatures(defs);
   const source = new Subject<SignalBlock>();
@@ -46,7 +54,7 @@ function simulate(
     kind === 'eeg'
       ? source
       : source.pipe(
-          prefilter({ ...filterOptionsFor(kind as 'filtered eeg', channels, FS), notch: 50 }),
+          prefilter({ ...filterOptionsFor(kind as 'filtered eeg', channels, fs), notch: mainsHz }),
         );
   filtered.pipe(epochTime({ channels, duration: 1000, stride: 400 })).subscribe((epoch) => {
     const values = run(graph, epoch);
@@ -54,13 +62,13 @@ function simulate(
     onValues?.(values, graph);
   });
   let index = 0;
-  for (let b = 0; b < (seconds * FS) / 16; b++) {
+  for (let b = 0; b < (seconds * fs) / 16; b++) {
     const samples = generator.next(16);
     const block: SignalBlock = {};
     for (const c of channels) {
       block[c] = {
         signal: samples[c],
-        timestamps: samples[c].map((_, i) => ((index + i) * 1000) / FS),
+        timestamps: samples[c].map((_, i) => ((index + i) * 1000) / fs),
       };
     }
     index += 16;
@@ -131,6 +139,81 @@ describe('signal strength', () => {
     const share = (vs: FeatureValues[]) => vs.filter((v) => v.epochOk).length / vs.length;
     expect(share(good)).toBeGreaterThan(0.7);
     expect(share(poor)).toBeLessThan(0.2);
+  });
+});
+
+describe('signal strength on every device and in both mains regions', () => {
+  const HEADBAND = ['T3', 'T4', 'O1', 'O2'];
+  const CROWN = ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'];
+  const DEVICES: [string, string[], number][] = [
+    ['4-channel headband', HEADBAND, 250],
+    ['8-channel Crown', CROWN, 256],
+  ];
+  const CASES = DEVICES.flatMap(([device, channels, samplingRate]) =>
+    ([50, 60] as const).map((mainsHz) => ({ device, channels, samplingRate, mainsHz })),
+  );
+  type Case = (typeof CASES)[number];
+  const notch = prefilterSettings.notchFrequency;
+  afterAll(() => {
+    prefilterSettings.notchFrequency = notch;
+  });
+
+  /** The overall strengths of 40 s with every electrode at `quality`, or one of them lost. */
+  function overall(
+    { channels, samplingRate, mainsHz }: Case,
+    quality: ContactQuality | 'one lost',
+  ) {
+    // The client's notch setting follows their mains; the features read it as the device does.
+    prefilterSettings.notchFrequency = mainsHz;
+    const values = simulate(
+      sigQualFeatures(channels),
+      channels,
+      40,
+      (g) =>
+        quality === 'one lost' ? g.setContact(channels[1], 'lost') : g.setAllContacts(quality),
+      'filtered eeg',
+      undefined,
+      { samplingRate, mainsHz },
+    );
+    return {
+      overall: values.map((v) => v['overall signal strength'] as number),
+      lost: values.map((v) => v[`signal strength ${channels[1]}`] as number),
+      others: values.map((v) => v[`signal strength ${channels[0]}`] as number),
+    };
+  }
+  const results = new Map<Case, Record<'good' | 'poor' | 'one lost', ReturnType<typeof overall>>>();
+  beforeAll(() => {
+    for (const c of CASES) {
+      results.set(c, {
+        good: overall(c, 'good'),
+        poor: overall(c, 'poor'),
+        'one lost': overall(c, 'one lost'),
+      });
+    }
+  });
+
+  it.each(CASES)(
+    '$device at $mainsHz Hz mains: good scores high, poor and one lost electrode stay below 50',
+    (c) => {
+      const { good, poor, 'one lost': oneLost } = results.get(c)!;
+      expect(median(good.overall)).toBeGreaterThanOrEqual(85);
+      expect(good.overall.filter((v) => v < 50).length / good.overall.length).toBeLessThan(0.1);
+      expect(max(poor.overall)).toBeLessThan(50);
+      expect(max(oneLost.overall)).toBeLessThan(50);
+      expect(max(oneLost.lost)).toBe(0);
+      expect(median(oneLost.others)).toBeGreaterThanOrEqual(85);
+      // Whole points, as the widgets print them.
+      expect([...good.overall, ...oneLost.lost].every(Number.isInteger)).toBe(true);
+    },
+  );
+
+  it('gives the same contact the same median on four and eight channels, at 50 and 60 Hz', () => {
+    const spread = (quality: 'good' | 'poor') => {
+      const medians = CASES.map((c) => median(results.get(c)![quality].overall));
+      return Math.max(...medians) - Math.min(...medians);
+    };
+    expect(spread('good')).toBeLessThan(5);
+    expect(spread('poor')).toBeLessThan(3);
   });
 });
 

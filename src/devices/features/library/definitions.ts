@@ -1,4 +1,7 @@
+import { prefilterSettings } from '../../signal/prefilterSettings';
+import type { SignalKind } from '../../signal/types';
 import type { FeatureDef } from '../graph';
+import type { StreamFilter } from './chainResponse';
 import {
   bandPowerNode,
   channelSpectrum,
@@ -64,10 +67,26 @@ function spectrumDef(channel: string, samplingRate?: number): FeatureDef {
   return { operation: channelSpectrum, params: { channel, samplingRate }, inputs: [INPUT] };
 }
 
-function strengthDefs(channels: readonly string[], samplingRate?: number): FeatureDef[] {
+/**
+ * The prefilter of a stream of this kind built now; the notch is the app-wide setting, which a
+ * device reads when it builds its filtered stream.
+ */
+function streamFilter(kind: SignalKind): StreamFilter | null {
+  return kind === 'filtered eeg' || kind === 'assessment eeg'
+    ? { kind, notch: prefilterSettings.notchFrequency }
+    : null;
+}
+
+function strengthDefs(
+  channels: readonly string[],
+  kind: SignalKind,
+  samplingRate?: number,
+): FeatureDef[] {
+  const filter = streamFilter(kind);
   return channels.map((channel) => ({
     name: `signal strength ${channel}`,
     operation: channelStrength,
+    params: { filter },
     inputs: [spectrumDef(channel, samplingRate)],
   }));
 }
@@ -76,15 +95,24 @@ function overallDef(strengths: FeatureDef[]): FeatureDef {
   return { name: 'overall signal strength', operation: overallStrength, inputs: strengths };
 }
 
-/** "signal strength <channel>" for every channel and "overall signal strength". */
-export function sigQualFeatures(channels: readonly string[]): FeatureDef[] {
-  const strengths = strengthDefs(channels);
+/**
+ * "signal strength <channel>" for every channel and "overall signal strength", for epochs of a
+ * stream of `kind`.
+ */
+export function sigQualFeatures(
+  channels: readonly string[],
+  kind: SignalKind = 'filtered eeg',
+): FeatureDef[] {
+  const strengths = strengthDefs(channels, kind);
   return [...strengths, overallDef(strengths)];
 }
 
 /** "overall signal strength" and "epochOk" (true when the epoch is clean enough to keep). */
-export function assessmentRecordingFeatures(channels: readonly string[]): FeatureDef[] {
-  const strengths = strengthDefs(channels);
+export function assessmentRecordingFeatures(
+  channels: readonly string[],
+  kind: SignalKind = 'assessment eeg',
+): FeatureDef[] {
+  const strengths = strengthDefs(channels, kind);
   return [
     overallDef(strengths),
     {
@@ -180,7 +208,7 @@ export function protocolFeatures(
 ): FeatureDef[] {
   const tree = spec?.features ?? [];
   const allChannels = channels.length > 0 ? [...channels] : treeChannels(tree);
-  const strengths = strengthDefs(allChannels, samplingRate);
+  const strengths = strengthDefs(allChannels, 'filtered eeg', samplingRate);
   const overall = overallDef(strengths);
   const defs: FeatureDef[] = [
     ...strengths,

@@ -1,4 +1,4 @@
-import type { SignalBlock } from '../../signal/types';
+import type { StreamFilter } from './chainResponse';
 import { defineFactory } from '../graph';
 import { overallStrength as combineStrengths, signalStrength } from './quality';
 import { bandPower, inferSamplingRate, welchSpectrum, type ChannelSpectrum } from './spectrum';
@@ -9,6 +9,7 @@ import {
   type Direction,
   type ThresholdInput,
 } from './thresholds';
+import type { SignalBlock } from '../../signal/types';
 
 /*
  * The node factories of the library. Each has a fixed name: node keys are built from it and
@@ -30,16 +31,22 @@ export const channelSpectrum = defineFactory(
     },
 );
 
+/**
+ * Strength of one channel in whole points, read through the prefilter its stream went through
+ * (if any): the widgets print it as it comes.
+ */
 export const channelStrength = defineFactory(
   'channelStrength',
-  () => (spectrum: ChannelSpectrum | null) => signalStrength(spectrum),
+  ({ filter }: { filter?: StreamFilter | null } = {}) =>
+    (spectrum: ChannelSpectrum | null) =>
+      Math.round(signalStrength(spectrum, filter)),
 );
 
 export const overallStrength = defineFactory(
   'overallStrength',
   () =>
     (...strengths: number[]) =>
-      combineStrengths(strengths),
+      Math.round(combineStrengths(strengths)),
 );
 
 /** Good epoch for a recording: overall and every channel strong enough. */

@@ -1,0 +1,2 @@
+// Native text fields draw no focus ring.
+export {};
