@@ -1,7 +1,7 @@
 /*
  * The browser figure of `npm run bench`: a five-minute neurofeedback part of the stand-in's seeded
- * "Endurance Training" in Chromium (the development build on the stand-in, the simulated
- * headband), with every main-thread long task (PerformanceObserver) and, from the development
+ * "Endurance Training" in Chromium (the development build on the stand-in, the simulated Crown:
+ * 8 channels at 256 Hz), with every main-thread long task (PerformanceObserver) and, from the development
  * build's probe, the delay from each epoch's last sample to the stimulus update it causes.
  * BENCH_PORT sets the stand-in's port (default 18180); BENCH_BROWSER=0 skips this figure.
  */
@@ -63,13 +63,13 @@ export async function benchBrowser(): Promise<void> {
     await page.getByPlaceholder('Password').fill(DEMO_LOGIN.password);
     await page.getByText('LOG IN', { exact: true }).last().click();
     await page.getByText('Endurance Training', { exact: true }).click({ timeout: SLOW });
-    await page.getByRole('button', { name: 'BrainBit-121001574' }).click({ timeout: SLOW * 2 });
+    // The Neurosity account step passes on by itself for the client lent a Crown.
+    await page.getByText('Crown-C4F', { exact: true }).click({ timeout: SLOW * 2 });
     await page
-      .getByText('BrainBit is on my head', { exact: true })
+      .getByText('Crown is on my head', { exact: true })
       .filter({ visible: true })
       .click({ timeout: SLOW });
-    // The calibration step, where the build has none, or its Start.
-    await page.getByText('Continue', { exact: true }).click({ timeout: SLOW });
+    await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
     await page
       .getByText('Alpha to sound, five minutes', { exact: true })
       .waitFor({ timeout: SLOW });

@@ -49,13 +49,17 @@ async function startSession(page: Page, session: string): Promise<void> {
 /** Until the protocol runner passes the step the update of its useFeedbackResponses. */
 const CHOICE_WIRING = 'the runner wires useFeedbackResponses into the video choice';
 
+/** The signal check: "Start" once the headband's signal has been strong for a while. */
+const startFromCalibration = (page: Page) =>
+  page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 test('a sound part follows the rewarded band with its volume and finishes at 0:00', async () => {
   await testControl('reset');
   const { page, errors } = await openApp(browser, '', {}, recordAudio);
   await startSession(page, 'Sound Training');
-  await passUnavailableStep(page); // calibration
+  await startFromCalibration(page);
   await waitText(page, 'Alpha to sound');
   const started = Date.now();
   await page.waitForFunction(() =>
@@ -107,7 +111,7 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   assert.equal(await page.getByRole('button', { name: 'Wind Chimes' }).count(), 0);
   await screenshot(page, 'neurofeedback-video-choice');
   await page.getByText('Use', { exact: true }).click();
-  await passUnavailableStep(page); // calibration
+  await startFromCalibration(page);
   // The part: the chosen video, under a menu that fades after 3 s and comes back on a click.
   await page.evaluate(
     (unit) => globalThis.__orvaneSimulation!.setContactQuality(unit, 'poor'),
@@ -165,7 +169,7 @@ test('a video part plays the library video chosen with "Use", fades its menu and
     UNIT,
   );
   await page.getByText('Recalibrate and Restart', { exact: true }).click();
-  await passUnavailableStep(page); // the calibration's copy
+  await startFromCalibration(page); // the calibration's copy
   await waitText(page, 'Alpha to video');
   assert.equal((await standInRecords()).completions.length, 0);
   assert.deepEqual(errors, []);

@@ -319,10 +319,10 @@ function deviceCheckSessions(): SessionRecord[] {
 }
 
 /** Occipital alpha, rewarded in half of the epochs, with the given feedback. */
-function alphaFeature(feedback: Record<string, unknown>) {
+function alphaFeature(feedback: Record<string, unknown>, channels = ['O1', 'O2']) {
   return {
     featureId: 'alpha',
-    channels: ['O1', 'O2'],
+    channels,
     bandMin: 8,
     bandMax: 12,
     percentage: 50,
@@ -330,12 +330,13 @@ function alphaFeature(feedback: Record<string, unknown>) {
   };
 }
 
-/** A headband protocol of one one-minute neurofeedback part and its results. */
+/** A protocol of one neurofeedback part (a minute, on the headband, unless told) and its results. */
 function trainingSession(
   ids: { session: string; pass: string; selection: string; protocol: string },
   sessionName: string,
   protocolName: string,
   part: { name: string; text: string; feature: Record<string, unknown>; minutes?: number },
+  device: Record<string, unknown> = { type: 'BrainBit' },
 ): SessionRecord {
   return {
     sessionId: ids.session,
@@ -353,7 +354,7 @@ function trainingSession(
           name: protocolName,
           type: 'NFB',
           group: 'RELAX',
-          devices: [{ type: 'BrainBit' }],
+          devices: [device],
           parts: [
             {
               type: 'dynamicBiofeedback',
@@ -397,7 +398,7 @@ function soundSession(): SessionRecord {
   );
 }
 
-/** Five minutes of the sound training: the browser benchmark's part. */
+/** Five minutes of sound training on the Crown's eight channels: the browser benchmark's part. */
 function enduranceSession(): SessionRecord {
   return trainingSession(
     {
@@ -412,14 +413,18 @@ function enduranceSession(): SessionRecord {
       name: 'Alpha to sound, five minutes',
       text: 'Stay relaxed for the whole part.',
       minutes: 5,
-      feature: alphaFeature({
-        response: {
-          type: 'audio',
-          feedbackId: 'fb-3403-sound',
-          fileUrl: '/feedback/sounds/rain.wav',
+      feature: alphaFeature(
+        {
+          response: {
+            type: 'audio',
+            feedbackId: 'fb-3403-sound',
+            fileUrl: '/feedback/sounds/rain.wav',
+          },
         },
-      }),
+        CROWN_CHANNELS,
+      ),
     },
+    { type: 'Neurosity' },
   );
 }
 

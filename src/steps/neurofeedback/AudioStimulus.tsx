@@ -6,7 +6,7 @@ import type { FeaturesRef } from '@/session/runners/stepProps';
 
 import { AudioFeedback, DISCRETE_VOLUME, type SoundAction } from './audioFeedback';
 import { latencyProbe } from './latencyProbe';
-import { useFeatureValues } from './useFeatureValues';
+import { useFeatureValues } from '../calibration/useFeatureValues';
 
 export interface AudioStimulusProps {
   features: FeaturesRef;

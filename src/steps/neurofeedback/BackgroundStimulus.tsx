@@ -10,7 +10,7 @@ import type { FeaturesRef } from '@/session/runners/stepProps';
 import { intensityOf } from './audioFeedback';
 import { levelFor } from './stimulusRanges';
 import { useClientId } from './useClientId';
-import { useFeatureValues } from './useFeatureValues';
+import { useFeatureValues } from '../calibration/useFeatureValues';
 
 export interface BackgroundStimulusProps {
   features: FeaturesRef;

@@ -130,7 +130,7 @@ export function DynamicNeurofeedback({
           onCrossPress={() => setExitShown(true)}
           storedVolume={storedVolume}
           storedBrightness={storedBrightness}
-          signalLine={null}
+          features={features}
           timer={
             seconds === null ? null : (
               <TimerWidget duration={seconds} play onComplete={partEnding.complete} />

@@ -4,9 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { PartSpec } from '@/session/records/types';
+import type { FeaturesRef } from '@/session/runners/stepProps';
 import type { RootState } from '@/store';
 import { Text } from '@/ui';
 
+import { FidelityLine } from '../calibration';
 import { isBackgroundMode, isVideoMode } from './feedbackMode';
 import { OverlayToggle } from './overlayToggle';
 import { CloseIcon } from './pictures/CloseIcon';
@@ -23,8 +25,8 @@ export interface MenuProps {
   onCrossPress(): void;
   storedVolume?: StimulusRange;
   storedBrightness?: StimulusRange;
-  /** The live signal-strength line (its label in white). */
-  signalLine: ReactNode;
+  /** The run's features, for the live signal-strength line. */
+  features: FeaturesRef;
   /** The part's countdown, at the bottom right; none for a part without a length. */
   timer: ReactNode;
   /** The stimuli, drawn on the black under the overlay. */
@@ -64,7 +66,7 @@ export function Menu({
   onCrossPress,
   storedVolume,
   storedBrightness,
-  signalLine,
+  features,
   timer,
   children,
 }: MenuProps) {
@@ -123,7 +125,7 @@ export function Menu({
         </View>
         <Text style={styles.title}>{spec.name ?? ''}</Text>
         <Text style={styles.instruction}>{spec.text ?? ''}</Text>
-        {signalLine}
+        <FidelityLine features={features} />
         {showVolume && volume.values ? (
           <RangeSlider
             values={volume.values}

@@ -1,20 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FeaturesRef } from '@/session/runners/stepProps';
 import { DefaultButton, Text } from '@/ui';
 import { ZoomModal } from '@/ui/ZoomModal';
 
-import { useFeatureValues } from './useFeatureValues';
-import { WeakSignalWatch, type WeakSignalState } from './weakSignalWatch';
+import { NoiseInterruptWatch, type WeakSignalState } from './noiseInterruptWatch';
+import { FidelityLine } from '../calibration';
+import { useFeatureValues } from '../calibration/useFeatureValues';
 
 export interface NoiseInterruptModalProps {
   features: FeaturesRef;
   restartProtocol(): void;
   /** A press on the backdrop or the system back button. */
   handleOnClose(): void;
-  /** The live signal-strength line (its label in black). */
-  signalLine?: ReactNode;
   /** The part is already finishing or restarting: no automatic restart may follow. */
   ending?: boolean;
 }
@@ -35,13 +34,16 @@ export function NoiseInterruptModal({
   features,
   restartProtocol,
   handleOnClose,
-  signalLine,
   ending = false,
 }: NoiseInterruptModalProps) {
   const [state, setState] = useState<WeakSignalState>({ shown: false, longWeak: false });
   const [watch] = useState(
     () =>
-      new WeakSignalWatch({ now: Date.now, restart: () => restartProtocol(), onChange: setState }),
+      new NoiseInterruptWatch({
+        now: Date.now,
+        restart: () => restartProtocol(),
+        onChange: setState,
+      }),
   );
   useEffect(() => () => watch.dispose(), [watch]);
   useEffect(() => {
@@ -57,7 +59,7 @@ export function NoiseInterruptModal({
   return (
     <ZoomModal visible={state.shown} onDismiss={handleOnClose} backdropColor="#000000">
       <Text style={styles.title}>Signal too weak</Text>
-      {signalLine}
+      <FidelityLine features={features} black />
       {state.longWeak ? (
         <Text style={styles.text}>{LONG_WEAK_TEXT}</Text>
       ) : (

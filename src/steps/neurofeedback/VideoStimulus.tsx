@@ -10,11 +10,11 @@ import type { FeaturesRef } from '@/session/runners/stepProps';
 import { intensityOf } from './audioFeedback';
 import { latencyProbe } from './latencyProbe';
 import { levelFor } from './stimulusRanges';
-import { useAppActive } from './useAppActive';
 import { useClientId } from './useClientId';
-import { useFeatureValues } from './useFeatureValues';
 import { resumePosition } from './videoResume';
 import { youtube_url_to_video_id } from './youtubeVideoId';
+import { useAppState } from '../calibration/useAppState';
+import { useFeatureValues } from '../calibration/useFeatureValues';
 
 /** The playing position is saved this often. */
 export const POSITION_SAVE_MS = 10_000;
@@ -35,7 +35,7 @@ const warn = (message: string) => (error: unknown) => console.warn(message, erro
 export function VideoStimulus({ features, featureId, videoUrl }: VideoStimulusProps) {
   const videoId = useMemo(() => youtube_url_to_video_id(videoUrl), [videoUrl]);
   const { width, height } = useWindowDimensions();
-  const active = useAppActive();
+  const { isForegroundApp: active } = useAppState();
   const userId = useClientId();
   const player = useRef<YouTubePlayerHandle>(null);
   const [ready, setReady] = useState(false);
@@ -77,7 +77,7 @@ export function VideoStimulus({ features, featureId, videoUrl }: VideoStimulusPr
     features,
     (values) => {
       const intensity = intensityOf(values, featureId);
-      if (intensity === null) return;
+      if (!ready || intensity === null) return;
       levelFor(keyValueStore, userId, 'volume', intensity)
         .then((level) => {
           if (!active) return undefined;
@@ -86,7 +86,7 @@ export function VideoStimulus({ features, featureId, videoUrl }: VideoStimulusPr
         })
         .catch(warn('setting the volume failed'));
     },
-    ready,
+    [ready, active, featureId],
   );
   useEffect(() => {
     if (!ready) return undefined;

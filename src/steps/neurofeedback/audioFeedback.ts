@@ -1,5 +1,7 @@
 import type { FeatureValues } from '@/devices/features/graph';
 
+import { numberOf } from '../calibration/useFeatureValues';
+
 /** What the sound player should do for one value. */
 export type SoundAction =
   { kind: 'volume'; volume: number } | { kind: 'play' } | { kind: 'stop' } | null;
@@ -11,8 +13,7 @@ const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** The intensity of a feature in one value, or null when it has none (0 is a value). */
 export function intensityOf(values: FeatureValues, featureId: string): number | null {
-  const v = values[`stimulus intensity ${featureId}`];
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return numberOf(values, `stimulus intensity ${featureId}`);
 }
 
 /** Volume of a continuous sound: 0.1 at intensity 0 to 0.9 at 1, clamped into that range. */

@@ -5,8 +5,8 @@ import type { FeaturesRef } from '@/session/runners/stepProps';
 
 import { intensityOf } from './audioFeedback';
 import { FIRST_OPACITY, LOOK_CHANGE_MS } from './stimulusLooks';
-import { useAppActive } from './useAppActive';
-import { useFeatureValues } from './useFeatureValues';
+import { useAppState } from '../calibration/useAppState';
+import { useFeatureValues } from '../calibration/useFeatureValues';
 
 const animate = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
@@ -27,17 +27,18 @@ export function useIntensityOpacity(
   onActiveValue?: () => void,
 ): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
-  const active = useAppActive();
+  const { isForegroundApp: active } = useAppState();
   useEffect(() => animate(opacity, FIRST_OPACITY), [opacity]);
   useFeatureValues(
     features,
     (values) => {
+      if (!active) return;
       const intensity = intensityOf(values, featureId);
       if (intensity === null) return;
       onActiveValue?.();
       animate(opacity, look(intensity));
     },
-    active,
+    [active],
   );
   return opacity;
 }

@@ -1,7 +1,10 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Subject } from 'rxjs';
 
+import type { FeatureValues } from '@/devices/features/graph';
+import type { SignalFeatures } from '@/devices/features/SignalFeatures';
 import { fakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { PartSpec } from '@/session/records/types';
 import { setUserInfo, type UserInfo } from '@/store';
@@ -30,7 +33,7 @@ function show(type: string) {
         onCrossPress={jest.fn()}
         storedVolume={[1, 7]}
         storedBrightness={[2, 8]}
-        signalLine={<Text>line</Text>}
+        features={{ current: new Subject<FeatureValues>() as unknown as SignalFeatures }}
         timer={<Text>1:00</Text>}
       />
     </KitProviders>,

@@ -32,7 +32,7 @@ export interface WeakSignalDeps {
  * than 60 s announces a restart that comes 5 s later, once. After `dispose` (the step closed)
  * or `cancelRestart` (the part is already ending) no restart comes.
  */
-export class WeakSignalWatch {
+export class NoiseInterruptWatch {
   private readonly window: unknown[] = [];
   private count = 0;
   private startingTime = 0;

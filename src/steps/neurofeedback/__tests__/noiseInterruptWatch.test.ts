@@ -1,4 +1,4 @@
-import { AUTO_RESTART_MS, WeakSignalWatch, type WeakSignalState } from '../weakSignalWatch';
+import { AUTO_RESTART_MS, NoiseInterruptWatch, type WeakSignalState } from '../noiseInterruptWatch';
 
 const EPOCH_MS = 400;
 
@@ -6,7 +6,7 @@ function setup() {
   const restart = jest.fn();
   const changes: (WeakSignalState & { at: number })[] = [];
   const start = Date.now();
-  const watch = new WeakSignalWatch({
+  const watch = new NoiseInterruptWatch({
     now: () => Date.now(),
     restart,
     onChange: (state) => changes.push({ ...state, at: Date.now() - start }),
