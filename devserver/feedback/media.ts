@@ -1,6 +1,5 @@
 /* Feedback sounds and video thumbnails of our own making, built in memory on first use. */
-import { deflateSync } from 'node:zlib';
-
+import { encodePng } from '../../src/assets/images/pngEncoder';
 import { RATE, encodeWav } from '../../src/assets/sounds/wav';
 
 /** A soft chord that loops without a click: whole cycles of every tone over the loop. */
@@ -37,27 +36,6 @@ export function feedbackSound(name: string): Buffer | undefined {
   return wav;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 /**
  * A 120 × 90 PNG for a video id: two bands of colours taken from the id, so every video has a
  * picture of its own.
@@ -69,22 +47,10 @@ export function thumbnailPng(videoId: string): Buffer {
   for (const ch of videoId) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
   const top = [hash & 0xff, (hash >>> 8) & 0xff, (hash >>> 16) & 0xff];
   const bottom = top.map((v) => 255 - v);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+  const rgba = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
-    const colour = y < height * 0.6 ? top : bottom;
-    const row = y * (width * 3 + 1);
-    rows[row] = 0; // no filter
-    for (let x = 0; x < width; x++) rows.set(colour, row + 1 + x * 3);
+    const [r, g, b] = y < height * 0.6 ? top : bottom;
+    for (let x = 0; x < width; x++) rgba.set([r, g, b, 255], (y * width + x) * 4);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rgba);
 }
