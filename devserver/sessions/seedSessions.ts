@@ -330,6 +330,16 @@ function alphaFeature(feedback: Record<string, unknown>, channels = ['O1', 'O2']
   };
 }
 
+/** The seeded ids of one training session. */
+function trainingIds(kind: 'sound' | 'video' | 'endurance') {
+  return {
+    session: SEEDED_SESSIONS[`${kind}Session`],
+    pass: SEEDED_SESSIONS[`${kind}Pass`],
+    selection: SEEDED_SESSIONS[`${kind}Selection`],
+    protocol: SEEDED_SESSIONS[`${kind}Protocol`],
+  };
+}
+
 /** A protocol of one neurofeedback part (a minute, on the headband, unless told) and its results. */
 function trainingSession(
   ids: { session: string; pass: string; selection: string; protocol: string },
@@ -375,38 +385,23 @@ function trainingSession(
 
 /** One minute of alpha training to a sound whose volume follows the reward. */
 function soundSession(): SessionRecord {
-  return trainingSession(
-    {
-      session: SEEDED_SESSIONS.soundSession,
-      pass: SEEDED_SESSIONS.soundPass,
-      selection: SEEDED_SESSIONS.soundSelection,
-      protocol: SEEDED_SESSIONS.soundProtocol,
-    },
-    'Sound Training',
-    'Alpha Sound',
-    {
-      name: 'Alpha to sound',
-      text: 'Relax and let the sound grow.',
-      feature: alphaFeature({
-        response: {
-          type: 'audio',
-          feedbackId: 'fb-3401-sound',
-          fileUrl: '/feedback/sounds/waves.wav',
-        },
-      }),
-    },
-  );
+  return trainingSession(trainingIds('sound'), 'Sound Training', 'Alpha Sound', {
+    name: 'Alpha to sound',
+    text: 'Relax and let the sound grow.',
+    feature: alphaFeature({
+      response: {
+        type: 'audio',
+        feedbackId: 'fb-3401-sound',
+        fileUrl: '/feedback/sounds/waves.wav',
+      },
+    }),
+  });
 }
 
 /** Five minutes of sound training on the Crown's eight channels: the browser benchmark's part. */
 function enduranceSession(): SessionRecord {
   return trainingSession(
-    {
-      session: SEEDED_SESSIONS.enduranceSession,
-      pass: SEEDED_SESSIONS.endurancePass,
-      selection: SEEDED_SESSIONS.enduranceSelection,
-      protocol: SEEDED_SESSIONS.enduranceProtocol,
-    },
+    trainingIds('endurance'),
     'Endurance Training',
     'Alpha Endurance',
     {
@@ -430,27 +425,17 @@ function enduranceSession(): SessionRecord {
 
 /** One minute of alpha training to a video the client may choose from their library. */
 function videoSession(): SessionRecord {
-  return trainingSession(
-    {
-      session: SEEDED_SESSIONS.videoSession,
-      pass: SEEDED_SESSIONS.videoPass,
-      selection: SEEDED_SESSIONS.videoSelection,
-      protocol: SEEDED_SESSIONS.videoProtocol,
-    },
-    'Video Training',
-    'Alpha Video',
-    {
-      name: 'Alpha to video',
-      text: 'Relax and let the picture clear.',
-      feature: alphaFeature({
-        response: {
-          type: 'video',
-          feedbackId: SEEDED_SESSIONS.videoFeedback,
-          videoUrl: `https://www.youtube.com/watch?v=${SEEDED_FEEDBACK.defaultVideo}`,
-        },
-      }),
-    },
-  );
+  return trainingSession(trainingIds('video'), 'Video Training', 'Alpha Video', {
+    name: 'Alpha to video',
+    text: 'Relax and let the picture clear.',
+    feature: alphaFeature({
+      response: {
+        type: 'video',
+        feedbackId: SEEDED_SESSIONS.videoFeedback,
+        videoUrl: `https://www.youtube.com/watch?v=${SEEDED_FEEDBACK.defaultVideo}`,
+      },
+    }),
+  });
 }
 
 /** The demo client's assignment; other clients have none. */

@@ -126,22 +126,22 @@ export function Menu({
         <Text style={styles.title}>{spec.name ?? ''}</Text>
         <Text style={styles.instruction}>{spec.text ?? ''}</Text>
         <FidelityLine features={features} />
-        {showVolume && volume.values ? (
-          <RangeSlider
-            values={volume.values}
-            onChange={volume.onChange}
-            minLabel="Min. Volume"
-            maxLabel="Max. Volume"
-          />
-        ) : null}
-        {background && brightness.values ? (
-          <RangeSlider
-            values={brightness.values}
-            onChange={brightness.onChange}
-            minLabel="Min. Brightness"
-            maxLabel="Max. Brightness"
-          />
-        ) : null}
+        {(
+          [
+            [showVolume, volume, 'Volume'],
+            [background, brightness, 'Brightness'],
+          ] as const
+        ).map(([shown, slider, what]) =>
+          shown && slider.values ? (
+            <RangeSlider
+              key={what}
+              values={slider.values}
+              onChange={slider.onChange}
+              minLabel={`Min. ${what}`}
+              maxLabel={`Max. ${what}`}
+            />
+          ) : null,
+        )}
         {background ? (
           <>
             <Text style={styles.backgroundTitle}>Running in background mode</Text>
