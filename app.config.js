@@ -43,6 +43,7 @@ module.exports = {
       'expo-image-picker',
       'expo-video',
       './config/plugins/withForegroundService',
+      'expo-brightness',
     ],
     // The app navigates with React Navigation, not Expo Router. Naming the folder keeps the CLI
     // from looking for a router root of its own and announcing that it found one in src/app.

@@ -44,7 +44,7 @@ function layerRules() {
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['dist/**', '.e2e/**', '.scratch/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', '**/*.json'],
+    ignores: ['dist/**', '.e2e/**', '.bench/**', '.scratch/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**', '**/*.json'],
   },
   {
     settings: {

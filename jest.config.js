@@ -15,7 +15,7 @@ module.exports = {
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fili|fft\\.js|jwt-decode|amazon-cognito-identity-js|react-redux|immer|@reduxjs/toolkit|color|color-string|color-convert|color-name))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fili|fft\\.js|jwt-decode|amazon-cognito-identity-js|react-redux|immer|@ptomasroos/react-native-multi-slider|@reduxjs/toolkit|color|color-string|color-convert|color-name))',
       ],
     },
     {

@@ -43,6 +43,7 @@ jest.mock('./src/platform/uuid', () => require('./src/platform/uuid/fake'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
 jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));
 jest.mock('./src/platform/speedTransfers', () => require('./src/platform/speedTransfers/fake'));
+jest.mock('./src/platform/brightness', () => require('./src/platform/brightness/fake'));
 jest.mock('./src/platform/systemInfo', () => require('./src/platform/systemInfo/fake'));
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
 jest.mock('./src/platform/storeVersion', () => require('./src/platform/storeVersion/fake'));

@@ -9,6 +9,8 @@
  * 4. The session catalogue: a refresh of 20 sessions × 3 selections, built (bench/catalogue.ts).
  * 5. The live session: a raw-EEG packet to wire text, and the socket client's throughput
  *    (bench/live.ts).
+ * 6. In Chromium: a five-minute neurofeedback part's long tasks and epoch → stimulus delay
+ *    (bench/browser.ts).
  *
  * The feature stage runs `run` over the compiled graph in an rxjs map, which is what
  * SignalFeatures does per epoch (SignalFeatures itself pulls in the app's remote log, which needs
@@ -16,6 +18,7 @@
  */
 import { Subject, map } from 'rxjs';
 
+import { benchBrowser } from './browser';
 import { benchCatalogue } from './catalogue';
 import { benchLive } from './live';
 import { compileFeatures, run, type FeatureValues } from '../src/devices/features/graph';
@@ -194,7 +197,7 @@ function benchPipeline(minute: Record<string, number[]>[]): void {
     'Pipeline (raw → "filtered eeg" → epochTime 1000/400 → protocolFeatures, 2 features)',
   );
   console.log(
-    '  60 simulated minutes in %s s: %s× real time (target ≥ 300×)',
+    '  60 simulated minutes in %s s: %s× real time (target ≥ 1000×)',
     (elapsed / 1000).toFixed(2),
     ((60 * 60 * 1000) / elapsed).toFixed(0),
   );
@@ -219,4 +222,4 @@ function benchPipeline(minute: Record<string, number[]>[]): void {
 const minute = rawMinute();
 benchFilter(minute);
 benchPipeline(minute);
-void benchCatalogue().then(benchLive);
+void benchCatalogue().then(benchLive).then(benchBrowser);

@@ -59,12 +59,12 @@ function localDefaults(env) {
     SPEED_TEST_DOWNLOAD_URL: `${http}/speedtest/download`,
     SPEED_TEST_UPLOAD_URL: `${http}/speedtest/upload/`,
     // The local build runs on simulated hardware without internet: the speech engine and the
-    // YouTube player are simulated too. A build with internet sets the player API to
-    // https://www.youtube.com/iframe_api and the thumbnails to
-    // https://img.youtube.com/vi/{videoId}/hqdefault.jpg.
+    // YouTube player are simulated too, and the stand-in draws the thumbnails. A build with
+    // internet sets the player API to https://www.youtube.com/iframe_api and the thumbnails to
+    // https://img.youtube.com/vi/{videoId}/0.jpg.
     SPEECH_ENGINE: 'simulated',
     YOUTUBE_PLAYER_API: SIMULATED,
-    YOUTUBE_THUMBNAIL_URL: SIMULATED,
+    YOUTUBE_THUMBNAIL_URL: `${http}/youtube-thumbnails/vi/{videoId}/0.jpg`,
   };
   for (const region of REGION_KEYS) {
     const r = region.toLowerCase();

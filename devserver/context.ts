@@ -1,5 +1,7 @@
 /* What every route module of a region is given: the region's data, tokens, settings and clock. */
 import { TokenService } from './auth';
+import { FeedbackLibrary } from './feedback/FeedbackLibrary';
+import { seedFeedback } from './feedback/seedFeedback';
 import { LiveController } from './live/LiveController';
 import { RunHistory } from './progress/RunHistory';
 import { seedRuns } from './progress/seedRuns';
@@ -19,6 +21,8 @@ export interface RegionContext {
   /** The clients' past protocol and assessment runs. */
   runs: RunHistory;
   tokens: TokenService;
+  /** The clients' feedback libraries and the feedback videos they chose. */
+  feedback: FeedbackLibrary;
   /** The instructional videos and the downloads served. */
   videos: VideoLibrary;
   /** The live-session controller behind "/<region>/live". */
@@ -43,12 +47,16 @@ export function createRegionContext(
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
   }, now);
+  const feedback = new FeedbackLibrary((library) => {
+    if (region === settings.demoRegion) seedFeedback(library);
+  }, now);
   const runs = new RunHistory(now);
   if (region === settings.demoRegion) runs.add(DEMO_USER_ID, seedRuns(now()));
   return {
     region,
     store,
     sessions,
+    feedback,
     runs,
     tokens,
     videos: new VideoLibrary(),

@@ -8,6 +8,7 @@ import { registerAvatarRoute } from './routes/avatars';
 import { registerChatbotRoute } from './routes/chatbot';
 import { registerConnectedAppsRoutes } from './routes/connectedApps';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerFeedbackRoutes, registerFeedbackSoundRoute } from './routes/feedback';
 import { registerLiveRoute } from './routes/live';
 import { registerNeurosityAuthorizeRoute } from './routes/neurosityAuthorize';
 import { registerProgressRoutes } from './routes/progress';
@@ -29,6 +30,7 @@ export async function regionPlugin(
   registerNeurosityAuthorizeRoute(app, context);
   registerAvatarRoute(app, context);
   registerVideoFileRoute(app, context);
+  registerFeedbackSoundRoute(app);
   // The live-session socket checks the token it is offered as its sub-protocol.
   registerLiveRoute(app, context);
 
@@ -41,6 +43,7 @@ export async function regionPlugin(
     registerCompletionRoutes(protectedRoutes, context);
     registerChatbotRoute(protectedRoutes, context);
     registerVideoRecordRoute(protectedRoutes, context);
+    registerFeedbackRoutes(protectedRoutes, context);
     registerProgressRoutes(protectedRoutes, context);
   });
 }

@@ -16,6 +16,7 @@ import {
 } from './http';
 import { regionPlugin } from './region';
 import { MAX_PUSH_TOKEN_LENGTH } from './routes/account';
+import { registerThumbnailRoute } from './routes/feedback';
 import { registerHalcrestRoutes, StarBook } from './routes/halcrest';
 import { registerSpeedTestRoutes } from './routes/speedTest';
 import { readSettings, type DevServerSettings } from './settings';
@@ -89,6 +90,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
 
   app.get('/health', async () => ({ ok: true }));
   await registerSpeedTestRoutes(app);
+  registerThumbnailRoute(app);
 
   const testControls = options.testControls ?? process.env.DEVSERVER_TEST_CONTROLS === '1';
   const plan = testControls ? new FailurePlan() : undefined;

@@ -68,12 +68,13 @@ export function registerTestControls(
   };
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
-    const { sessions, videos } = contextOf(request.params.region);
+    const { sessions, videos, feedback } = contextOf(request.params.region);
     return {
       startRecords: sessions.startRecords,
       submissions: sessions.submissions,
       completions: sessions.completions,
       videoDownloads: videos.downloads,
+      feedbackReplacements: feedback.replacements,
     };
   });
 
@@ -127,6 +128,7 @@ export function registerTestControls(
     restoreSeededDevices(context.store, context.settings);
     context.videos.reset();
     context.live.reset();
+    context.feedback.reset();
     plan.clear();
     return { reset: true };
   });

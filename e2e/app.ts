@@ -14,8 +14,11 @@ export async function openApp(
   path = '',
   options: BrowserContextOptions = {},
   base = baseUrl,
+  /** Runs in the page before the app's own scripts (instrumentation of browser objects). */
+  initScript?: () => void,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -82,3 +85,12 @@ export interface StandInRecords {
 }
 
 export const standInRecords = () => testControl<StandInRecords>('records');
+
+/** A part the app has no step for yet: its status view lets the run go on. */
+export async function passUnavailableStep(page: Page): Promise<void> {
+  await page.getByText('This step cannot be shown.', { exact: true }).waitFor({ timeout: SLOW });
+  const button = await page.getByText('Continue', { exact: true }).elementHandle();
+  await button!.click();
+  // The next part gets a view of its own, even when it looks the same.
+  await button!.waitForElementState('hidden');
+}

@@ -30,6 +30,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The neurofeedback sounds start without a tap, as they do in the app.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

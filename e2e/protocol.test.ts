@@ -3,9 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import {
+  openApp,
+  signInAsDemo,
+  SLOW,
+  standInRecords,
+  testControl,
+} from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
+import { endPartFromMenu } from './neurofeedbackPage';
 import { completionRoute } from '../devserver/routes/sessions';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { SimulatedSpeechControl } from '../src/platform/speech/simulatedSpeech';
@@ -62,15 +69,6 @@ const devControls = (page: Page) =>
     };
   });
 
-/** A part the app has no step for yet: its status view lets the run go on. */
-async function passUnavailableStep(page: Page): Promise<void> {
-  await waitText(page, 'This step cannot be shown.');
-  const button = await page.getByText('Continue', { exact: true }).elementHandle();
-  await button!.click();
-  // The next part gets a view of its own, even when it looks the same.
-  await button!.waitForElementState('hidden');
-}
-
 test('a protocol runs from Home in a live session: downloads, headset, instructions, rests, save', async () => {
   await testControl('reset');
   const { page, errors } = await openApp(browser);
@@ -116,7 +114,7 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
     route: completionRoute('protocol'),
     delayMs: 1500,
   });
-  await passUnavailableStep(page); // neurofeedback
+  await endPartFromMenu(page);
   await waitText(page, 'Uploading');
 
   // The client-controlled rest waits for "Proceed".

@@ -28,9 +28,12 @@ async function main(): Promise<number> {
     testControls: true,
   });
   try {
+    const only = process.env.E2E_ONLY?.split(',').map((stem) => stem.trim());
     const tests = fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.test.ts'))
+      // E2E_ONLY=protocol,neurofeedback runs those files alone.
+      .filter((name) => !only || only.some((stem) => name === `${stem}.test.ts`))
       .map((name) => path.join('e2e', name));
     // The runner is a child process so that this process stays free to serve the app.
     const child = spawn(

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth';
 import type { RegionContext } from '../context';
-import { HttpError, ownUser } from '../http';
+import { HttpError, ownUser, serverOrigin } from '../http';
 
 const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
 const userParams = { type: 'object', required: ['userId'], properties: { userId: id } } as const;
@@ -24,6 +24,26 @@ interface SubmissionBody {
 /** Every route of a submission: stand-alone, or with its place in a session. */
 export const QUESTIONNAIRE_SUBMISSION_ROUTE = '/v2/client/:userId/questionnaire/:questionnaireId';
 
+/**
+ * The seeded feedbacks name their sound files by a path of this region ("/feedback/sounds/…");
+ * the reply carries them as whole addresses of the server the client reached.
+ */
+function withFileAddresses<T>(records: T, regionRoot: string): T {
+  const resolve = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(resolve);
+    if (!value || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        key === 'fileUrl' && typeof field === 'string' && field.startsWith('/')
+          ? `${regionRoot}${field}`
+          : resolve(field),
+      ]),
+    );
+  };
+  return resolve(records) as T;
+}
+
 export function registerSessionRoutes(app: FastifyInstance, context: RegionContext): void {
   const { sessions } = context;
 
@@ -37,7 +57,11 @@ export function registerSessionRoutes(app: FastifyInstance, context: RegionConte
   app.get<{ Params: { userId: string } }>(
     '/v2/client/:userId/sessions/available',
     { schema: { params: userParams, querystring: timeZoneQuery } },
-    async (request) => sessions.availableSessions(ownUser(request, request.params.userId).userId),
+    async (request) =>
+      withFileAddresses(
+        sessions.availableSessions(ownUser(request, request.params.userId).userId),
+        `${serverOrigin(request)}/${context.region}`,
+      ),
   );
 
   // The caller's own metrics only: the selection must be one of their sessions.

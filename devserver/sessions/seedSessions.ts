@@ -1,4 +1,5 @@
 /* The demo client's assigned sessions and questionnaires. */
+import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
@@ -24,6 +25,20 @@ export const SEEDED_SESSIONS = {
   crownSession: 's-3303-crown-check',
   crownPass: 'cs-3303-crown-pass',
   crownSelection: 'sel-3303-crown',
+  soundSession: 's-3401-sound',
+  soundPass: 'cs-3401-sound-pass',
+  soundSelection: 'sel-3401-sound',
+  soundProtocol: 'sp-3401-sound',
+  videoSession: 's-3402-video',
+  videoPass: 'cs-3402-video-pass',
+  videoSelection: 'sel-3402-video',
+  videoProtocol: 'sp-3402-video',
+  enduranceSession: 's-3403-endurance',
+  endurancePass: 'cs-3403-endurance-pass',
+  enduranceSelection: 'sel-3403-endurance',
+  enduranceProtocol: 'sp-3403-endurance',
+  /** The feedback of the video part, whose video the client may choose. */
+  videoFeedback: 'fb-3402-video',
 } as const;
 
 /** The cap locations the Flex protocol gives its four wires, in wire order. */
@@ -304,6 +319,137 @@ function deviceCheckSessions(): SessionRecord[] {
   ];
 }
 
+/** Occipital alpha, rewarded in half of the epochs, with the given feedback. */
+function alphaFeature(feedback: Record<string, unknown>, channels = ['O1', 'O2']) {
+  return {
+    featureId: 'alpha',
+    channels,
+    bandMin: 8,
+    bandMax: 12,
+    percentage: 50,
+    feedback: { continuous: true, ...feedback },
+  };
+}
+
+/** The seeded ids of one training session. */
+function trainingIds(kind: 'sound' | 'video' | 'endurance') {
+  return {
+    session: SEEDED_SESSIONS[`${kind}Session`],
+    pass: SEEDED_SESSIONS[`${kind}Pass`],
+    selection: SEEDED_SESSIONS[`${kind}Selection`],
+    protocol: SEEDED_SESSIONS[`${kind}Protocol`],
+  };
+}
+
+/** A protocol of one neurofeedback part (a minute, on the headband, unless told) and its results. */
+function trainingSession(
+  ids: { session: string; pass: string; selection: string; protocol: string },
+  sessionName: string,
+  protocolName: string,
+  part: {
+    name: string;
+    text: string;
+    feature: Record<string, unknown>;
+    minutes?: number;
+    allowRetry?: boolean;
+  },
+  device: Record<string, unknown> = { type: 'BrainBit' },
+): SessionRecord {
+  return {
+    sessionId: ids.session,
+    sessionName,
+    completedSessionId: ids.pass,
+    sessionSelections: [
+      {
+        selectionId: ids.selection,
+        sessionId: ids.session,
+        selectionType: 'protocol',
+        selectionOrder: 1,
+        completedSessionId: ids.pass,
+        protocol: {
+          sessionProtocolId: ids.protocol,
+          name: protocolName,
+          type: 'NFB',
+          group: 'RELAX',
+          devices: [device],
+          parts: [
+            {
+              type: 'dynamicBiofeedback',
+              name: part.name,
+              text: part.text,
+              ttsText: '',
+              details: '',
+              duration: part.minutes ?? 1,
+              features: [part.feature],
+            },
+            {
+              type: 'aggregateDynamicResults',
+              text: 'Your results',
+              allowRetry: part.allowRetry ?? false,
+            },
+          ],
+        },
+      },
+    ],
+  };
+}
+
+/** One minute of alpha training to a sound whose volume follows the reward. */
+function soundSession(): SessionRecord {
+  return trainingSession(trainingIds('sound'), 'Sound Training', 'Alpha Sound', {
+    name: 'Alpha to sound',
+    text: 'Relax and let the sound grow.',
+    feature: alphaFeature({
+      response: {
+        type: 'audio',
+        feedbackId: 'fb-3401-sound',
+        fileUrl: '/feedback/sounds/waves.wav',
+      },
+    }),
+  });
+}
+
+/** Five minutes of sound training on the Crown's eight channels: the browser benchmark's part. */
+function enduranceSession(): SessionRecord {
+  return trainingSession(
+    trainingIds('endurance'),
+    'Endurance Training',
+    'Alpha Endurance',
+    {
+      name: 'Alpha to sound, five minutes',
+      text: 'Stay relaxed for the whole part.',
+      minutes: 5,
+      feature: alphaFeature(
+        {
+          response: {
+            type: 'audio',
+            feedbackId: 'fb-3403-sound',
+            fileUrl: '/feedback/sounds/rain.wav',
+          },
+        },
+        CROWN_CHANNELS,
+      ),
+    },
+    { type: 'Neurosity' },
+  );
+}
+
+/** One minute of alpha training to a video the client may choose from their library. */
+function videoSession(): SessionRecord {
+  return trainingSession(trainingIds('video'), 'Video Training', 'Alpha Video', {
+    name: 'Alpha to video',
+    text: 'Relax and let the picture clear.',
+    allowRetry: true,
+    feature: alphaFeature({
+      response: {
+        type: 'video',
+        feedbackId: SEEDED_SESSIONS.videoFeedback,
+        videoUrl: `https://www.youtube.com/watch?v=${SEEDED_FEEDBACK.defaultVideo}`,
+      },
+    }),
+  });
+}
+
 /** The demo client's assignment; other clients have none. */
 export function seedSessions(book: SessionBook): void {
   book.assign(DEMO_USER_ID, {
@@ -312,6 +458,9 @@ export function seedSessions(book: SessionBook): void {
       morningSession(),
       ...deviceCheckSessions(),
       ...assessmentSessions(),
+      soundSession(),
+      videoSession(),
+      enduranceSession(),
     ],
     questionnaires: [wellbeingQuestionnaire()],
   });

@@ -11,6 +11,7 @@ import { buildConfig } from '@/config/buildConfig';
 import { colors } from '@/config/theme/colors';
 import { theme } from '@/config/theme/theme';
 import { AlertHost } from '@/platform/alert';
+import { audio } from '@/platform/audio';
 import { linkingService } from '@/platform/linking';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { navigationRef } from '@/routes/navigationRef';
@@ -18,6 +19,7 @@ import { NotificationService } from '@/services/notifications';
 import { SessionProvider } from '@/session/catalogue/SessionProvider';
 import { SessionStepsContext } from '@/session/runners/SessionSteps';
 import { SESSION_STEPS } from '@/steps';
+import { setNeurofeedbackAudioMode } from '@/steps/neurofeedback';
 import { AppStoreProvider } from '@/store';
 import { useEditionFonts } from '@/ui/editionFonts';
 
@@ -36,6 +38,7 @@ const linking = createLinking({
 });
 
 bindServices(appStore.store);
+setNeurofeedbackAudioMode(audio);
 
 /** The root: everything every screen relies on, built once for the life of the process. */
 export default function OrvaneApp() {

@@ -15,8 +15,9 @@ import {
   UserControlledRest,
   VideoInstructionsWithNextButton,
 } from './instructions';
+import { DynamicNeurofeedback } from './neurofeedback';
 import { QUESTION_STEPS } from './questions';
-import { ProtocolResults, RatioGraphs } from './results';
+import { ProtocolResults, RatioGraphs , EditVideoFeedback } from './results';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
@@ -34,6 +35,8 @@ export const SESSION_STEPS: SessionSteps = {
     'user controlled rest': UserControlledRest,
     'protocol results': ProtocolResults,
     'ratio graphs': RatioGraphs,
+    'edit video feedback': EditVideoFeedback,
+    'dynamic neurofeedback': DynamicNeurofeedback,
   },
   assessment: {
     'download assets': AssetDownloader,

@@ -37,7 +37,10 @@ describe('build configuration', () => {
     expect(buildConfig).toMatchObject({
       SPEECH_ENGINE: 'simulated',
       YOUTUBE_PLAYER_API: 'simulated',
-      YOUTUBE_THUMBNAIL_URL: 'simulated',
+      // The stand-in draws the thumbnails of the local build.
+      YOUTUBE_THUMBNAIL_URL: expect.stringMatching(
+        /\/youtube-thumbnails\/vi\/\{videoId\}\/0\.jpg$/,
+      ),
     });
     const config = parseBuildConfig(
       readBuildConfig({

@@ -1,3 +1,5 @@
+import { map } from 'rxjs';
+
 import { simulationControl } from '@/platform/simulation/simulation';
 import { DataType, SimulatedSensorProfile, synchroniController } from '@/platform/synchroni/fake';
 
@@ -286,12 +288,16 @@ describe('streams', () => {
     belt.configure({ mode: 'anything', channels: ['breath'] });
     const earlier = profileOf(belt).notificationCalls.length;
     const calls = () => profileOf(belt).notificationCalls.slice(earlier);
-    const first = record(belt.signal('respiration'));
+    // The device refills its lists for every block: read the values as they are delivered.
+    const first = record(belt.signal('respiration').pipe(map(copyBlock)));
     await advance(500);
     first.stop();
     expect(first.values.length).toBeGreaterThan(0);
-    const block = first.values[0];
-    expect(Math.min(...block.breath.signal)).toBeGreaterThan(990_000);
+    for (const block of first.values) {
+      expect(block.breath.signal).toHaveLength(16);
+      expect(Math.min(...block.breath.signal)).toBeGreaterThan(990_000);
+      expect(Math.max(...block.breath.signal)).toBeLessThan(1_010_000);
+    }
 
     await advance(9000);
     const second = record(belt.signal('respiration'));

@@ -10,6 +10,27 @@ function toExpoSource(source: AudioSource) {
   return typeof source === 'object' ? { uri: source.uri } : source;
 }
 
+/** How long a load may take before the player is used as it is (a status may never come). */
+const LOAD_WAIT_MS = 10_000;
+
+/** Resolves once the player has its sound; rejects when the sound cannot be loaded. */
+function loaded(player: ExpoAudioPlayer): Promise<void> {
+  if (player.isLoaded) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const finish = (error?: Error) => {
+      clearTimeout(timer);
+      subscription.remove();
+      if (error) reject(error);
+      else resolve();
+    };
+    const timer = setTimeout(() => finish(), LOAD_WAIT_MS);
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (status.isLoaded) finish();
+      else if ('error' in status && status.error) finish(new Error(String(status.error)));
+    });
+  });
+}
+
 /** Adjusts a freshly made player for the system it plays on. */
 export type PreparePlayer = (player: ExpoAudioPlayer) => void;
 
@@ -24,6 +45,13 @@ class ExpoPlayer implements AudioPlayer {
     this.prepare(player);
     player.volume = options.volume ?? 1;
     player.loop = options.loop ?? false;
+    try {
+      await loaded(player);
+    } catch (error) {
+      // A sound that cannot load is never played (a browser would reject the play).
+      player.remove();
+      throw error;
+    }
     this.player = player;
   }
 

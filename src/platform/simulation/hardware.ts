@@ -1,5 +1,5 @@
 import type { SimClock } from './clock';
-import { SyntheticSignal, type ContactQuality } from './synthetic';
+import { SyntheticSignal, type ContactQuality, type SyntheticBand } from './synthetic';
 
 export type SimFamily = 'brainbit' | 'synchroni' | 'neurosity' | 'qrv';
 
@@ -46,7 +46,11 @@ export interface HardwareSnapshot {
   reachable: boolean;
   connected: boolean;
   contact: Record<string, ContactQuality>;
+  /** Level of each rhythm of its EEG, 1 being the normal level. */
+  bandGain: Record<SyntheticBand, number>;
 }
+
+const NORMAL_BAND_GAIN: Readonly<Record<SyntheticBand, number>> = { theta: 1, alpha: 1, beta: 1 };
 
 type Listener = () => void;
 
@@ -68,6 +72,7 @@ export class SimulatedHardware {
   private isInRange = true;
   private isConnected = false;
   private readonly contact: Record<string, ContactQuality> = {};
+  private readonly bandGain: Record<SyntheticBand, number> = { ...NORMAL_BAND_GAIN };
   private readonly listeners = new Set<Listener>();
   private readonly signals = new Set<SyntheticSignal>();
   private seedCounter = 0;
@@ -76,6 +81,8 @@ export class SimulatedHardware {
     spec: HardwareSpec,
     private readonly clock: () => SimClock,
     private readonly radioOn: () => boolean,
+    /** The mains frequency of the room the unit is in, read when a signal starts. */
+    private readonly mainsHz: () => 50 | 60 = () => 60,
   ) {
     this.spec = spec;
     this.batteryLevel = spec.battery ?? 85;
@@ -160,6 +167,15 @@ export class SimulatedHardware {
     this.notify();
   }
 
+  /** Scales one rhythm of the unit's EEG (1 is normal), in the running signals and later ones. */
+  setBandGain(band: SyntheticBand, gain: number): void {
+    if (!(band in this.bandGain)) throw new Error(`no band "${band}"`);
+    if (!Number.isFinite(gain) || gain < 0) throw new Error('band gain must be a number ≥ 0');
+    this.bandGain[band] = gain;
+    for (const signal of this.signals) signal.setBandGain(band, gain);
+    this.notify();
+  }
+
   getContact(): Record<string, ContactQuality> {
     return { ...this.contact };
   }
@@ -173,10 +189,13 @@ export class SimulatedHardware {
       seed: (this.spec.seed ?? 1) * 1000 + this.seedCounter++,
       samplingRate: this.spec.samplingRate,
       channels: this.spec.electrodes,
-      mainsHz: 60,
+      mainsHz: this.mainsHz(),
       kind,
     });
     for (const label of this.spec.electrodes) signal.setContact(label, this.contact[label]);
+    for (const band of Object.keys(this.bandGain) as SyntheticBand[]) {
+      signal.setBandGain(band, this.bandGain[band]);
+    }
     this.signals.add(signal);
     return signal;
   }
@@ -199,6 +218,7 @@ export class SimulatedHardware {
       reachable: this.reachable,
       connected: this.isConnected,
       contact: this.getContact(),
+      bandGain: { ...this.bandGain },
     };
   }
 
@@ -210,6 +230,7 @@ export class SimulatedHardware {
     this.isInRange = true;
     this.isConnected = false;
     for (const label of this.spec.electrodes) this.contact[label] = 'good';
+    Object.assign(this.bandGain, NORMAL_BAND_GAIN);
   }
 
   private settleBattery(): void {

@@ -1,7 +1,7 @@
 import { systemClock, type SimClock } from './clock';
 import { DEFAULT_HARDWARE } from './defaultHardware';
 import { SimulatedHardware, type HardwareSnapshot, type SimFamily } from './hardware';
-import type { ContactQuality } from './synthetic';
+import type { ContactQuality, SyntheticBand } from './synthetic';
 
 export type BluetoothPermission = 'granted' | 'denied';
 
@@ -13,6 +13,7 @@ export class Simulation {
   private currentClock: SimClock = systemClock;
   private radioOn = true;
   private permission: BluetoothPermission = 'granted';
+  private mains: () => number = () => 60;
   private readonly radioListeners = new Set<() => void>();
   readonly hardware: readonly SimulatedHardware[];
 
@@ -23,6 +24,7 @@ export class Simulation {
           spec,
           () => this.currentClock,
           () => this.radioOn,
+          () => (this.mains() === 50 ? 50 : 60),
         ),
     );
   }
@@ -33,6 +35,14 @@ export class Simulation {
 
   setClock(clock: SimClock): void {
     this.currentClock = clock;
+  }
+
+  /**
+   * Where the mains frequency of the hum comes from: the app hands in its notch setting at start,
+   * so a client in a 50 Hz region trains on a 50 Hz hum. Read whenever a unit starts streaming.
+   */
+  followMainsFrequency(source: () => number): void {
+    this.mains = source;
   }
 
   get bluetoothEnabled(): boolean {
@@ -97,6 +107,8 @@ export interface SimulationControl {
   setBluetoothEnabled(enabled: boolean): void;
   /** Whether the app holds the Bluetooth permission. */
   setBluetoothPermission(permission: BluetoothPermission): void;
+  /** Scales one rhythm of a unit's EEG (1 is normal), e.g. to make a client earn more rewards. */
+  setBandGain(id: string, band: SyntheticBand, gain: number): void;
   /** Takes a unit out of range (false) or brings it back (true). */
   setInRange(id: string, inRange: boolean): void;
   /** Replaces the clock (tests); `reset` restores the wall clock. */
@@ -112,6 +124,7 @@ export function createSimulationControl(world: Simulation): SimulationControl {
     setCharging: (id, charging) => world.find(id).setCharging(charging),
     setBluetoothEnabled: (enabled) => world.setBluetoothEnabled(enabled),
     setBluetoothPermission: (permission) => world.setBluetoothPermission(permission),
+    setBandGain: (id, band, gain) => world.find(id).setBandGain(band, gain),
     setInRange: (id, inRange) => world.find(id).setInRange(inRange),
     setClock: (clock) => world.setClock(clock),
     reset: () => world.reset(),

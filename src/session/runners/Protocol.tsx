@@ -6,7 +6,7 @@ import { addLog, SESSION_CATEGORY } from '@/services/log';
 
 import { BatteryPromptModals, useForegroundService } from '../foreground';
 import { FinishPartContext } from '../parts/contexts';
-import type { FeedbackResponses, ProtocolOptions, SessionPart } from '../parts/types';
+import type { ProtocolOptions, SessionPart } from '../parts/types';
 import { usePartTracking } from '../parts/usePartTracking';
 import { TalvexDevices } from '../protocol/TalvexDevices';
 import { TalvexProtocol } from '../protocol/TalvexProtocol';
@@ -16,6 +16,7 @@ import { protocolStepProps, type ProtocolRunContext } from './protocolStepProps'
 import type { RunnerProps } from './runnerProps';
 import { useSessionSteps } from './SessionSteps';
 import type { FeaturesRef } from './stepProps';
+import { useFeedbackResponses } from './useFeedbackResponses';
 import { useKeepRunning } from './useKeepRunning';
 
 /**
@@ -34,9 +35,9 @@ export function Protocol({
   const parts = moddedParts ?? initialParts;
   const [devices, setSelectedDevices] = useState<Device[]>([]);
   const [features] = useState<FeaturesRef>(() => ({ current: new SignalFeatures() }));
-  const [feedbackResponses, setFeedbackResponses] = useState<FeedbackResponses>(
-    options.feedbackResponses,
-  );
+  const { feedbackResponses, updateFeedbackResponse } = useFeedbackResponses({
+    responseSpecs: options.feedbackResponses,
+  });
   const tracking = usePartTracking({ parts, abort, complete });
   const steps = useSessionSteps().protocol;
   const batteryPrompt = useForegroundService(options.permission);
@@ -63,7 +64,7 @@ export function Protocol({
     device: devices[0],
     features,
     feedbackResponses,
-    setFeedbackResponses,
+    updateFeedbackResponse,
     setSelectedDevices,
     exit: abort,
     goHome,

@@ -1,6 +1,7 @@
 import type { Device } from '@/devices/types';
 
 import type { DevicePartType, DeviceStepProps, FeaturesRef } from './stepProps';
+import type { FeedbackResponsesState } from './useFeedbackResponses';
 import type { PartResult } from '../parts/partTracking';
 import type { FeedbackResponses, ProtocolOptions, SessionPart } from '../parts/types';
 
@@ -13,7 +14,7 @@ export interface ProtocolRunContext {
   device: Device | undefined;
   features: FeaturesRef;
   feedbackResponses: FeedbackResponses;
-  setFeedbackResponses(responses: FeedbackResponses): void;
+  updateFeedbackResponse: FeedbackResponsesState['updateFeedbackResponse'];
   setSelectedDevices(devices: Device[]): void;
   /** Leaves the run (going back from the Session screen). */
   exit(): void;
@@ -121,7 +122,7 @@ export function protocolStepProps(
           feedbackId: part.feedbackId,
           sessionId: part.sessionId,
           selectionId: part.selectionId,
-          updateFeedbackResponse: async () => undefined,
+          updateFeedbackResponse: run.updateFeedbackResponse,
         },
       };
     case 'dynamic neurofeedback':

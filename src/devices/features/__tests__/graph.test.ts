@@ -59,6 +59,24 @@ describe('run', () => {
     expect(order).toEqual(['a', 'b']);
   });
 
+  it("runs a two-input node once per epoch, with that epoch's values only", () => {
+    const calls: unknown[][] = [];
+    const record = defineFactory('record', () => (...args: unknown[]) => {
+      calls.push(args);
+      return args;
+    });
+    const double: FeatureDef = { operation: scale, params: 2, inputs: [input] };
+    const triple: FeatureDef = { operation: scale, params: 3, inputs: [input] };
+    const graph = compileFeatures([{ name: 'both', operation: record, inputs: [double, triple] }]);
+    const outputs = [1, 2, 3].map((epoch) => run(graph, epoch).both);
+    expect(calls).toEqual([
+      [2, 3],
+      [4, 6],
+      [6, 9],
+    ]);
+    expect(outputs).toEqual(calls);
+  });
+
   it('records named null outputs and runs depth first in creation order', () => {
     const first: FeatureDef = { name: 'first', operation: nothing, inputs: [input] };
     const child: FeatureDef = { name: 'child', operation: scale, params: 1, inputs: [input] };

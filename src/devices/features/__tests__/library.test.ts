@@ -21,9 +21,11 @@ import {
   max,
   median,
   protocolFeatures,
+  quantile,
   sigQualFeatures,
   welchSpectrum,
 } from '../library';
+import { RecentValues } from '../library/thresholds';
 
 const FS = 256;
 
@@ -215,15 +217,53 @@ describe('signal strength on every device and in both mains regions', () => {
   });
 });
 
-describe('welchSpectrum', () => {
-  it('puts the power of a sine, A²/2, in its band', () => {
-    const signal = [...Array(1000).keys()].map((i) => 20 * Math.sin((2 * Math.PI * 10 * i) / 250));
-    const spectrum = welchSpectrum(signal, 250)!;
-    // Parseval: all of it across the spectrum; a 0.5 s Hann segment spreads it over ±4 Hz.
+describe('welchSpectrum and bandPower', () => {
+  const NEIGHBOURS: [number, number][] = [
+    [1, 4],
+    [4, 8],
+    [8, 12],
+    [12, 15],
+    [15, 20],
+    [20, 30],
+  ];
+  const tone = (hz: number, fs: number, seconds: number) =>
+    Array.from(
+      { length: Math.round(fs * seconds) },
+      (_, i) => 20 * Math.sin((2 * Math.PI * hz * i) / fs),
+    );
+
+  it('puts the power of a sine, A²/2, in the spectrum (Parseval)', () => {
+    const spectrum = welchSpectrum(tone(10, 250, 4), 250)!;
     expect(bandPower(spectrum, 0, 125) / 200).toBeCloseTo(1, 2);
-    expect(bandPower(spectrum, 6, 14) / 200).toBeGreaterThan(0.99);
     expect(bandPower(spectrum, 20, 40)).toBeLessThan(0.01);
   });
+
+  it.each([250, 256, 500])(
+    'at %d Hz a 10 Hz tone of one epoch stays in 8–12 Hz and out of theta and SMR',
+    (fs) => {
+      const spectrum = welchSpectrum(tone(10, fs, 1), fs)!;
+      const total = bandPower(spectrum, 0, fs / 2);
+      expect(bandPower(spectrum, 8, 12) / total).toBeGreaterThanOrEqual(0.95);
+      expect(bandPower(spectrum, 4, 8) / total).toBeLessThanOrEqual(0.02);
+      expect(bandPower(spectrum, 12, 15) / total).toBeLessThanOrEqual(0.02);
+    },
+  );
+
+  it.each([250, 256, 500])(
+    'at %d Hz adjacent bands of white noise add up to the band they span, each by its width',
+    (fs) => {
+      const random = createRandom(fs);
+      const noise = Array.from({ length: fs * 8 }, () => random() - 0.5);
+      const spectrum = welchSpectrum(noise, fs)!;
+      const parts = NEIGHBOURS.map(([lo, hi]) => bandPower(spectrum, lo, hi));
+      const whole = bandPower(spectrum, 1, 30);
+      expect(parts.reduce((a, b) => a + b, 0) / whole).toBeCloseTo(1, 9);
+      NEIGHBOURS.forEach(([lo, hi], i) => {
+        expect(parts[i] / whole / ((hi - lo) / 29)).toBeGreaterThan(0.7);
+        expect(parts[i] / whole / ((hi - lo) / 29)).toBeLessThan(1.3);
+      });
+    },
+  );
 });
 
 describe('max and median', () => {
@@ -256,6 +296,20 @@ describe('createPercentageThreshold', () => {
       if (i >= 50 && passed) rewards++;
     });
     expect(rewards / (values.length - 50)).toBeCloseTo(percentage / 100, 1);
+  });
+
+  it('reads the quantiles of its window as a sort of the latest values would', () => {
+    const window = new RecentValues(150);
+    const seen: number[] = [];
+    values.forEach((value, i) => {
+      // Repeated values too: the eviction must take out one copy only.
+      const v = i % 7 === 0 ? 5 : value;
+      window.push(v);
+      seen.push(v);
+      for (const q of [0, 0.25, 0.4, 0.75, 1]) {
+        expect(window.quantile(q)).toBe(quantile(seen.slice(-150), q));
+      }
+    });
   });
 
   it('holds its initial threshold until it has history, ignores artefacts, refuses junk', () => {

@@ -6,7 +6,6 @@ import {
   RecentValues,
   THRESHOLD_HISTORY,
   createPercentageThreshold,
-  quantile,
   type Direction,
   type ThresholdInput,
 } from './thresholds';
@@ -158,8 +157,7 @@ export const stimulusIntensity = defineFactory(
       if (!finite(input?.value)) return 0;
       history.push(input.value);
       if (!finite(threshold)) return 0.5;
-      const values = history.all();
-      let spread = (quantile(values, 0.75) - quantile(values, 0.25)) / 1.35;
+      let spread = (history.quantile(0.75) - history.quantile(0.25)) / 1.35;
       if (!(spread > 0)) spread = Math.abs(threshold) * 0.1 || 1e-12;
       const distance = (input.value - threshold) / spread;
       const z = input.direction === 'decrease' ? -distance : distance;

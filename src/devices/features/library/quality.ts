@@ -12,7 +12,7 @@ import { bandPower, type ChannelSpectrum } from './spectrum';
  *              noise floor itself, as amplitude density in 30–42 Hz: up to 0.6 µV/√Hz scores 1,
  *              1.6 µV/√Hz or more scores 0;
  *   drift:     electrode movement piles power up below 4 Hz: a share of the EEG-band power in
- *              1–4 Hz up to 0.3 scores 1, falling as 1 / (1 + (share − 0.3) / 0.15) above;
+ *              1–4 Hz up to 0.25 scores 1, falling as 1 / (1 + (share − 0.25) / 0.15) above;
  *   excursion: peak-to-peak up to 250 µV scores 1, 1500 µV or more scores 0.
  * A flat (RMS under 0.5 µV) or stuck channel scores 0 outright.
  *
@@ -102,7 +102,7 @@ export function signalStrength(
   const noiseFactor =
     (1 / (1 + noise / (NOISE_SHARE * eeg))) * (1 - ramp(floorDensity, FLOOR_CLEAN, FLOOR_LOST));
   const driftShare = bandPower(spectrum, DRIFT_BAND[0], DRIFT_BAND[1]) / eeg;
-  const driftFactor = 1 / (1 + Math.max(0, driftShare - 0.3) / 0.15);
+  const driftFactor = 1 / (1 + Math.max(0, driftShare - 0.25) / 0.15);
   const excursion = 1 - ramp(spectrum.peakToPeak, 250, 1500);
   const score = 100 * amplitude * mainsFactor * noiseFactor * driftFactor * excursion;
   return Math.max(0, Math.min(100, score));

@@ -21,6 +21,7 @@ export interface ChannelSpectrum {
 
 interface WelchPlan {
   segment: number;
+  nfft: number;
   fft: FFT;
   window: Float64Array;
   windowPower: number;
@@ -30,20 +31,22 @@ interface WelchPlan {
 
 const plans = new Map<number, WelchPlan>();
 
-/** Segments of a power of two near half a second, zero-padded to twice that for finer bins. */
+/** Hann window of one segment, zero-padded to the next power of two for the transform. */
 function planFor(segment: number): WelchPlan {
   let plan = plans.get(segment);
   if (!plan) {
-    const nfft = segment * 2;
+    let nfft = 1;
+    while (nfft < segment) nfft *= 2;
     const window = new Float64Array(segment);
     let windowPower = 0;
     for (let i = 0; i < segment; i++) {
-      window[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (segment - 1)); // Hann
+      window[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / (segment - 1));
       windowPower += window[i] * window[i];
     }
     const fft = new FFT(nfft);
     plan = {
       segment,
+      nfft,
       fft,
       window,
       windowPower,
@@ -57,10 +60,15 @@ function planFor(segment: number): WelchPlan {
 
 const MIN_SAMPLES = 16;
 
+/**
+ * Segments of one second: a Hann window of length T has a main lobe of ±2/T, so 1 s keeps a tone
+ * inside ±2 Hz, narrower than the 3–4 Hz bands protocols reward. A 1000 ms epoch is then one
+ * segment; longer epochs average several.
+ */
+const SEGMENT_SECONDS = 1;
+
 function segmentLength(samples: number, samplingRate: number): number {
-  let segment = 2 ** Math.round(Math.log2(Math.max(MIN_SAMPLES, samplingRate / 2)));
-  while (segment > samples) segment /= 2;
-  return segment;
+  return Math.min(samples, Math.max(MIN_SAMPLES, Math.round(samplingRate * SEGMENT_SECONDS)));
 }
 
 /** Sampling rate from the timestamps (ms) when the caller does not know it. */
@@ -96,10 +104,10 @@ export function welchSpectrum(
 
   const segment = segmentLength(n, samplingRate);
   const plan = planFor(segment);
-  const nfft = segment * 2;
+  const { nfft } = plan;
   const bins = nfft / 2 + 1;
   const psd = new Float64Array(bins);
-  const hop = segment / 2;
+  const hop = Math.max(1, Math.floor(segment / 2));
   const starts: number[] = [];
   for (let s = 0; s + segment <= n; s += hop) starts.push(s);
   if (starts[starts.length - 1] + segment < n) starts.push(n - segment);
@@ -110,7 +118,7 @@ export function welchSpectrum(
     for (let i = 0; i < segment; i++) segMean += signal[start + i];
     segMean /= segment;
     for (let i = 0; i < segment; i++) input[i] = (signal[start + i] - segMean) * window[i];
-    // input[segment … nfft) stays zero: the padding.
+    // input[segment … nfft) stays zero: the padding to a power of two.
     fft.realTransform(output, input);
     for (let k = 0; k < bins; k++) {
       const re = output[2 * k];
@@ -133,12 +141,26 @@ export function welchSpectrum(
   };
 }
 
-/** Power in µV² of the bins whose centre lies in [lo, hi] Hz. */
+/**
+ * Power in µV² between `lo` and `hi` Hz. Each bin stands for the band of its own width around its
+ * centre (half a bin at 0 Hz and at the Nyquist frequency), and a bin cut by an edge counts with
+ * the share inside: adjacent bands therefore add up to the band they span, whatever the bin width.
+ */
 export function bandPower(spectrum: ChannelSpectrum, lo: number, hi: number): number {
   const { psd, binHz } = spectrum;
-  const first = Math.max(0, Math.ceil(lo / binHz - 1e-9));
-  const last = Math.min(psd.length - 1, Math.floor(hi / binHz + 1e-9));
+  const lastBin = psd.length - 1;
+  const top = lastBin * binHz;
+  const from = Math.max(0, lo);
+  const to = Math.min(top, hi);
+  if (!(to > from)) return 0;
+  const first = Math.max(0, Math.floor(from / binHz + 0.5));
+  const last = Math.min(lastBin, Math.floor(to / binHz + 0.5));
   let sum = 0;
-  for (let k = first; k <= last; k++) sum += psd[k];
-  return sum * binHz;
+  for (let k = first; k <= last; k++) {
+    const binLo = k === 0 ? 0 : (k - 0.5) * binHz;
+    const binHi = k === lastBin ? top : (k + 0.5) * binHz;
+    const inside = Math.min(to, binHi) - Math.max(from, binLo);
+    if (inside > 0) sum += (psd[k] * binHz * inside) / (binHi - binLo);
+  }
+  return sum;
 }

@@ -16,8 +16,15 @@ export function median(values: readonly unknown[]): number {
 
 /** Linear-interpolated quantile, q in [0, 1]; NaN for an empty list. */
 export function quantile(values: readonly number[], q: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
+  return sortedQuantile(
+    [...values].sort((a, b) => a - b),
+    q,
+  );
+}
+
+/** `quantile` of a list already sorted in ascending order. */
+function sortedQuantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return NaN;
   const pos = Math.min(1, Math.max(0, q)) * (sorted.length - 1);
   const i = Math.floor(pos);
   const frac = pos - i;
@@ -44,16 +51,38 @@ export interface PercentageThresholdParams {
   initialThreshold?: number | null;
 }
 
-/** Fixed-size window of the latest values. */
+/** First index of `sorted` whose value is not below `value`. */
+function lowerBound(sorted: readonly number[], value: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (sorted[mid] < value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Fixed-size window of the latest values, also kept in sorted order so that its quantiles cost
+ * a lookup rather than a sort at every epoch.
+ */
 export class RecentValues {
   private readonly values: number[] = [];
+  private readonly sorted: number[] = [];
   private next = 0;
 
   constructor(private readonly size: number) {}
 
   push(value: number): void {
-    if (this.values.length < this.size) this.values.push(value);
-    else this.values[this.next] = value;
+    if (this.values.length < this.size) {
+      this.values.push(value);
+    } else {
+      const evicted = this.values[this.next];
+      this.sorted.splice(lowerBound(this.sorted, evicted), 1);
+      this.values[this.next] = value;
+    }
+    this.sorted.splice(lowerBound(this.sorted, value), 0, value);
     this.next = (this.next + 1) % this.size;
   }
 
@@ -61,8 +90,9 @@ export class RecentValues {
     return this.values.length;
   }
 
-  all(): readonly number[] {
-    return this.values;
+  /** Linear-interpolated quantile of the window, q in [0, 1]; NaN while it is empty. */
+  quantile(q: number): number {
+    return sortedQuantile(this.sorted, q);
   }
 }
 
@@ -94,6 +124,6 @@ export function createPercentageThreshold(
     if (typeof value === 'number' && Number.isFinite(value)) history.push(value);
     if (history.count < THRESHOLD_MIN_HISTORY && initial !== null) return initial;
     if (history.count === 0) return null;
-    return quantile(history.all(), direction === 'decrease' ? p : 1 - p);
+    return history.quantile(direction === 'decrease' ? p : 1 - p);
   };
 }

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+import type { FeaturesRef } from '@/session/runners/stepProps';
+
+import { intensityOf } from './audioFeedback';
+import { FIRST_OPACITY, LOOK_CHANGE_MS } from './stimulusLooks';
+import { useAppState } from '../calibration/useAppState';
+import { useFeatureValues } from '../calibration/useFeatureValues';
+
+const animate = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: LOOK_CHANGE_MS,
+    useNativeDriver: Platform.OS !== 'web',
+  }).start();
+
+/**
+ * An opacity that fades in to 0.3 when shown and then follows the feature's intensity through
+ * `look`, one 400 ms animation per value. While the app is not active, values are ignored and
+ * the last look stays; `onActiveValue` runs for each value taken.
+ */
+export function useIntensityOpacity(
+  features: FeaturesRef,
+  featureId: string,
+  look: (intensity: number) => number,
+  onActiveValue?: () => void,
+): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const { isForegroundApp: active } = useAppState();
+  useEffect(() => animate(opacity, FIRST_OPACITY), [opacity]);
+  useFeatureValues(
+    features,
+    (values) => {
+      if (!active) return;
+      const intensity = intensityOf(values, featureId);
+      if (intensity === null) return;
+      onActiveValue?.();
+      animate(opacity, look(intensity));
+    },
+    [active],
+  );
+  return opacity;
+}
