@@ -3,13 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  openApp,
-  signInAsDemo,
-  SLOW,
-  standInRecords,
-  testControl,
-} from './app';
+import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
 import { endPartFromMenu } from './neurofeedbackPage';
