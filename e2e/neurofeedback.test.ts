@@ -78,9 +78,11 @@ test('a sound part follows the rewarded band with its volume and finishes at 0:0
   const figures = await resultsFigures(page);
   assert.ok(Date.now() - started >= 60_000);
   assert.match(figures.strength, /^\d+%$/);
-  assert.match(figures.trained, /^(1:00|00:59)$/);
+  // The result is the epoch after 0:00: at least the part's minute.
+  assert.equal(figures.trained, '1:00');
   assert.match(figures.reward, /^\d+%$/);
-  assert.notEqual(figures.reward, '0%', 'the rising band was rewarded');
+  // The threshold rewards about half the epochs of a steady band (about 50 % without the rise).
+  assert.ok(parseInt(figures.reward, 10) >= 60, `reward rate ${figures.reward}`);
   const volumes = (await audioEvents(page)).filter(
     (e) => e.src.endsWith('/waves.wav') && e.volume !== undefined,
   );
