@@ -10,6 +10,7 @@ export const FAULT_SESSIONS = {
   longSelection: 'sel-3701-long',
   longProtocol: 'sp-3701-long',
   /** Ids of the malformed replies' records. */
+  badChannelsSession: 's-3702-bad-channels',
   oddSession: 's-3703-odd',
   oddSelection: 'sel-3703-odd',
   strangeQuestionnaire: 'q-3704-strange',
@@ -126,18 +127,45 @@ export function malformedSessionList(assigned: ProtocolSessionIds): unknown[] {
               { type: 'teleport', text: 'A part of a kind the app does not know.' },
               {
                 type: 'dynamicBiofeedback',
-                name: 'Malformed features',
-                text: 'The feature tree is of the wrong types.',
+                name: 'Odd fields',
+                text: 'The feature tree has fields of the wrong types.',
                 duration: 'one',
                 features: [
                   {
                     featureId: 7,
-                    channels: 'O1',
+                    channels: ['O1', 'O2'],
                     bandMin: 'eight',
+                    bandMax: null,
+                    percentage: 'half',
                     feedback: { response: { type: 'hologram' }, continuous: 'yes' },
-                    features: 'none',
                   },
                 ],
+              },
+            ],
+          },
+        },
+      ],
+    },
+    {
+      sessionId: F.badChannelsSession,
+      sessionName: 'Bad Channels',
+      completedSessionId: 'cs-3702-bad-channels-pass',
+      sessionSelections: [
+        {
+          selectionId: 'sel-3702-bad-channels',
+          sessionId: F.badChannelsSession,
+          selectionType: 'protocol',
+          selectionOrder: 1,
+          protocol: {
+            sessionProtocolId: 'sp-3702-bad-channels',
+            name: 'Channels as one text',
+            devices: [{ type: 'BrainBit' }],
+            parts: [
+              {
+                type: 'dynamicBiofeedback',
+                name: 'Alpha',
+                duration: 1,
+                features: [{ featureId: 'alpha', channels: 'O1', bandMin: 8, bandMax: 12 }],
               },
             ],
           },
