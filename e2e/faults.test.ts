@@ -215,7 +215,8 @@ test(`${tokenTtlSeconds}-second tokens through a two-minute run: renewed, one so
   assert.equal(during.joins.length, 1);
   assert.equal(during.openConnections, 1);
 
-  await resultsFigures(page);
+  // The part ends by itself after its two minutes.
+  await waitText(page, 'Reward Rate', 150_000);
   const midway = await liveState();
   assert.equal(midway.openConnections, 1, 'the socket stayed up through the part');
   assert.equal(midway.joins.length, 1, 'and was never opened again');
