@@ -4,6 +4,7 @@ import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
 import { seedDeviceMatrix } from './seedDeviceMatrix';
+import { faultSessions } from './seedFaults';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -462,6 +463,7 @@ export function seedSessions(book: SessionBook): void {
       soundSession(),
       videoSession(),
       enduranceSession(),
+      ...faultSessions(),
     ],
     questionnaires: [wellbeingQuestionnaire()],
   });
