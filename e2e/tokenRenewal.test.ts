@@ -60,7 +60,11 @@ test('a failed renewal returns to "Auth"', async () => {
   await signInAsDemo(page);
   await settle(page);
 
-  const renewal = page.waitForResponse((r) => r.url().endsWith('/renewToken'), { timeout: SLOW });
+  // The renewal with the revoked token: one of the app's own may run while the token expires.
+  const renewal = page.waitForResponse(
+    (r) => r.url().endsWith('/renewToken') && (r.request().postData() ?? '').includes('revoked'),
+    { timeout: SLOW },
+  );
   await restartWithExpiredToken(page, () =>
     page.evaluate(() => window.localStorage.setItem('secure:refreshToken', 'revoked')),
   );
