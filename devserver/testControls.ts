@@ -129,6 +129,7 @@ export function registerTestControls(
     context.videos.reset();
     context.live.reset();
     context.feedback.reset();
+    context.runs.reset();
     plan.clear();
     return { reset: true };
   });

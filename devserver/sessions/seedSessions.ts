@@ -3,6 +3,7 @@ import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
+import { fullDaySessions } from './seedFullDay';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -461,6 +462,7 @@ export function seedSessions(book: SessionBook): void {
       soundSession(),
       videoSession(),
       enduranceSession(),
+      ...fullDaySessions(),
     ],
     questionnaires: [wellbeingQuestionnaire()],
   });
