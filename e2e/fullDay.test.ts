@@ -1,7 +1,8 @@
 /*
  * The demo client's whole day from Home: a questionnaire, a protocol on the headband with two
  * neurofeedback parts and a feedback-video choice, and the assessment on the Flex; then what
- * the stand-in holds of it, and what Home and the activity log show.
+ * the stand-in holds of it, and what Home and the activity log show. Every step on the way is a
+ * real one: the test never passes a placeholder step (it would stall at its "Continue").
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -187,7 +188,7 @@ test("the day's questionnaire, protocol and assessment land in the records and o
   await runDailyTraining(page);
   await runBaseline(page);
 
-  // Home: the day's activities are gone, the others stay; the metrics count the new runs.
+  // Home: the day's activities are gone, the others stay; the metrics are read again.
   for (const done of ['Wellbeing Check-in', 'Daily Training', 'Baseline Assessment']) {
     assert.equal(await page.getByText(done, { exact: true }).count(), 0, `${done} is done`);
   }
