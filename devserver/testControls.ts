@@ -1,7 +1,7 @@
 /*
  * Controls for the browser tests, mounted only when the server is started with them
  * (DEVSERVER_TEST_CONTROLS=1, which `npm run e2e` sets): read what the stand-in received,
- * hold or refuse the next call of a route, withhold a video, steer the live-session controller,
+ * hold, refuse or answer with a given body the next call of a route, withhold a video, steer the live-session controller,
  * and put a region's sessions, devices and videos back to the seed.
  */
 import type { FastifyInstance } from 'fastify';
@@ -21,6 +21,11 @@ interface PlannedCall {
   /** Refuses the call with this status (after the delay), instead of answering it. */
   status?: number;
   message?: string;
+  /**
+   * Answers the call with this JSON body (status 200) instead of the route's own answer, as a
+   * service that sends malformed records would.
+   */
+  reply?: unknown;
 }
 
 /** What is planned for the next matching calls; each plan is used once. */
@@ -53,6 +58,9 @@ export function installFailurePlan(app: FastifyInstance, region: Region, plan: F
     if (!planned) return;
     if (planned.delayMs) await new Promise((resolve) => setTimeout(resolve, planned.delayMs));
     if (planned.status) return refuse(reply, planned.status, planned.message ?? 'Planned failure.');
+    if ('reply' in planned) {
+      return reply.code(200).type('application/json').send(JSON.stringify(planned.reply));
+    }
   });
 }
 
@@ -91,6 +99,7 @@ export function registerTestControls(
             delayMs: { type: 'integer', minimum: 0, maximum: 60_000 },
             status: { type: 'integer', minimum: 400, maximum: 599 },
             message: { type: 'string' },
+            reply: {},
           },
         },
       },

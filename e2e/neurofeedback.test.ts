@@ -78,9 +78,11 @@ test('a sound part follows the rewarded band with its volume and finishes at 0:0
   const figures = await resultsFigures(page);
   assert.ok(Date.now() - started >= 60_000);
   assert.match(figures.strength, /^\d+%$/);
-  assert.match(figures.trained, /^(1:00|00:59)$/);
+  // The result is the epoch after 0:00: at least the part's minute.
+  assert.equal(figures.trained, '1:00');
   assert.match(figures.reward, /^\d+%$/);
-  assert.notEqual(figures.reward, '0%', 'the rising band was rewarded');
+  // The threshold rewards about half the epochs of a steady band (about 50 % without the rise).
+  assert.ok(parseInt(figures.reward, 10) >= 60, `reward rate ${figures.reward}`);
   const volumes = (await audioEvents(page)).filter(
     (e) => e.src.endsWith('/waves.wav') && e.volume !== undefined,
   );
@@ -171,7 +173,9 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await endPartFromMenu(page);
   const first = await resultsFigures(page);
   assert.match(first.trained, /^00:\d\d$/);
+  // The last stretch again: the signal check, the part and its results.
   await page.getByText('Try Again?', { exact: true }).click();
+  await startFromCalibration(page);
   await waitText(page, 'Alpha to video');
   await page
     .getByLabel(`Simulated YouTube video ${SEEDED_FEEDBACK.oceanVideo}`)
@@ -180,9 +184,16 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await resultsFigures(page);
   await page.getByText('Complete Session', { exact: true }).click();
   await waitText(page, "Today's Activities");
+  // The copy is the run's last neurofeedback part too: it saves the same run again, longer.
   const { completions } = await standInRecords();
-  assert.equal(completions.length, 1);
-  assert.equal(completions[0].selectionId, SEEDED_SESSIONS.videoSelection);
+  assert.equal(completions.length, 2);
+  const [saved, again] = completions as unknown as {
+    selectionId: string;
+    body: { sessionComponentId: string; duration: number };
+  }[];
+  assert.equal(saved!.selectionId, SEEDED_SESSIONS.videoSelection);
+  assert.equal(again!.body.sessionComponentId, saved!.body.sessionComponentId);
+  assert.ok(again!.body.duration > saved!.body.duration);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

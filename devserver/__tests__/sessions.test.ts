@@ -219,6 +219,22 @@ describe('test controls', () => {
     expect((await h.call('GET', '/__test__/us/records')).json().submissions).toEqual([]);
   });
 
+  it.each([
+    ['a record', { sessions: 'none' }],
+    ['a text', 'not a list'],
+    ['null', null],
+  ])('answer the planned call once with %s instead of the route’s own reply', async (_, body) => {
+    await h.call('POST', '/__test__/us/plan-next', {
+      body: { method: 'GET', route: '/v2/client/:userId/sessions/available', reply: body },
+    });
+    const url = `${base()}/sessions/available`;
+    const planned = await h.call('GET', url, { as: client });
+    expect(planned.statusCode).toBe(200);
+    expect(planned.headers['content-type']).toMatch(/^application\/json/);
+    expect(planned.json()).toEqual(body);
+    expect(Array.isArray((await h.call('GET', url, { as: client })).json())).toBe(true);
+  });
+
   it('are not there unless asked for', async () => {
     const plain = await startHarness();
     try {

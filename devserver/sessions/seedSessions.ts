@@ -3,6 +3,8 @@ import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
+import { seedDeviceMatrix } from './seedDeviceMatrix';
+import { faultSessions } from './seedFaults';
 import { fullDaySessions } from './seedFullDay';
 import type { SessionBook } from './SessionBook';
 
@@ -463,8 +465,10 @@ export function seedSessions(book: SessionBook): void {
       videoSession(),
       enduranceSession(),
       ...fullDaySessions(),
+      ...faultSessions(),
     ],
     questionnaires: [wellbeingQuestionnaire()],
   });
   seedSignalMetrics(book);
+  seedDeviceMatrix(book);
 }

@@ -48,6 +48,8 @@ export interface HardwareSnapshot {
   contact: Record<string, ContactQuality>;
   /** Level of each rhythm of its EEG, 1 being the normal level. */
   bandGain: Record<SyntheticBand, number>;
+  /** Samples per channel that its streams have delivered since the unit was made. */
+  samplesProduced: number;
 }
 
 const NORMAL_BAND_GAIN: Readonly<Record<SyntheticBand, number>> = { theta: 1, alpha: 1, beta: 1 };
@@ -76,6 +78,8 @@ export class SimulatedHardware {
   private readonly listeners = new Set<Listener>();
   private readonly signals = new Set<SyntheticSignal>();
   private seedCounter = 0;
+  /** Samples per channel delivered by the signals already released. */
+  private releasedSamples = 0;
 
   constructor(
     spec: HardwareSpec,
@@ -201,7 +205,14 @@ export class SimulatedHardware {
   }
 
   releaseSignal(signal: SyntheticSignal): void {
-    this.signals.delete(signal);
+    if (this.signals.delete(signal)) this.releasedSamples += signal.sampleCount;
+  }
+
+  /** Samples per channel its streams have delivered so far, released and running ones. */
+  get samplesProduced(): number {
+    let count = this.releasedSamples;
+    for (const signal of this.signals) count += signal.sampleCount;
+    return count;
   }
 
   snapshot(): HardwareSnapshot {
@@ -219,6 +230,7 @@ export class SimulatedHardware {
       connected: this.isConnected,
       contact: this.getContact(),
       bandGain: { ...this.bandGain },
+      samplesProduced: this.samplesProduced,
     };
   }
 

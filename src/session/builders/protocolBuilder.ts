@@ -49,9 +49,41 @@ function* walkFeatures(features: readonly FeatureSpec[]): Generator<FeatureSpec>
   }
 }
 
+/**
+ * What is wrong with a feature tree the steps could not read, or null: every node a record,
+ * its channels a list of electrode labels and its sub-features a list. A label text taken for a
+ * list would otherwise be read letter by letter, and the run would wait for electrodes that no
+ * headset has.
+ */
+function featureTreeFault(features: readonly unknown[], path: string): string | null {
+  for (const [index, node] of features.entries()) {
+    const where = `${path}${index + 1}`;
+    if (typeof node !== 'object' || node === null || Array.isArray(node)) {
+      return `feature ${where} is not a record`;
+    }
+    const { channels, features: children } = node as Record<string, unknown>;
+    if (
+      channels !== undefined &&
+      (!Array.isArray(channels) || !channels.every((label) => typeof label === 'string'))
+    ) {
+      return `the channels of feature ${where} are not a list of electrode labels`;
+    }
+    if (children !== undefined && !Array.isArray(children)) {
+      return `the sub-features of feature ${where} are not a list`;
+    }
+    const inner = children ? featureTreeFault(children, `${where}.`) : null;
+    if (inner) return inner;
+  }
+  return null;
+}
+
 function featuresOf(spec: PartSpec): FeatureSpec[] {
   if (!Array.isArray(spec.features)) {
     throw new SelectionBuildError(`The neurofeedback part "${spec.name ?? ''}" has no features.`);
+  }
+  const fault = featureTreeFault(spec.features, '');
+  if (fault) {
+    throw new SelectionBuildError(`In the neurofeedback part "${spec.name ?? ''}", ${fault}.`);
   }
   return spec.features;
 }

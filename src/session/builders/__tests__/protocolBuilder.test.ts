@@ -60,6 +60,9 @@ const neurofeedback = (name: string, response?: object): PartSpec => ({
   ],
 });
 
+/** A part record of the wrong shape, as a faulty service could send it. */
+const malformed = (part: object) => part as unknown as PartSpec;
+
 function selection(
   devices: ProtocolDevice[],
   parts: PartSpec[],
@@ -164,6 +167,55 @@ describe('buildProtocol', () => {
       'a neurofeedback part without features',
       selection([{ type: 'BrainBit' }], [{ type: 'dynamicBiofeedback' }]),
       'has no features',
+    ],
+    // A label where a list belongs would be read letter by letter: channels "O" and "1".
+    [
+      'a feature whose channels are one text',
+      selection(
+        [{ type: 'BrainBit' }],
+        [
+          malformed({
+            type: 'dynamicBiofeedback',
+            name: 'Alpha',
+            features: [{ featureId: 'a', channels: 'O1' }],
+          }),
+        ],
+      ),
+      'In the neurofeedback part "Alpha", the channels of feature 1 are not a list of electrode labels',
+    ],
+    [
+      'a sub-feature whose channels hold a number',
+      selection(
+        [{ type: 'BrainBit' }],
+        [
+          malformed({
+            type: 'dynamicBiofeedback',
+            features: [{ featureId: 'a', features: [{ featureId: 'b', channels: ['O1', 2] }] }],
+          }),
+        ],
+      ),
+      'the channels of feature 1.1 are not a list',
+    ],
+    [
+      'a feature that is not a record',
+      selection(
+        [{ type: 'BrainBit' }],
+        [malformed({ type: 'dynamicBiofeedback', features: [null] })],
+      ),
+      'feature 1 is not a record',
+    ],
+    [
+      'sub-features that are not a list',
+      selection(
+        [{ type: 'BrainBit' }],
+        [
+          malformed({
+            type: 'dynamicBiofeedback',
+            features: [{ featureId: 'a', features: 'none' }],
+          }),
+        ],
+      ),
+      'the sub-features of feature 1 are not a list',
     ],
     [
       'no protocol record',

@@ -136,6 +136,8 @@ it.each([
   ['a background part', spec('backgroundVolumeBrightness', 2), 120_000, 1],
   ['a background part closed first', spec('backgroundVolumeBrightness', 2), 60_000, 0],
   ['a part without a length', spec('backgroundVolumeBrightness'), 600_000, 0],
+  ['a part of length 0', spec('backgroundVolumeBrightness', 0), 600_000, 0],
+  ['a part of a negative length', spec('backgroundVolumeBrightness', -3), 600_000, 0],
 ])('notifies "Part Completed!": %s', async (_case, part, closeAfter, notices) => {
   const { view, finish } = show(part);
   await act(() => jest.advanceTimersByTimeAsync(closeAfter));
@@ -144,5 +146,6 @@ it.each([
   const shown = fakeLocalNotifications.calls.filter((c) => c.op === 'displayNotification');
   expect(shown).toHaveLength(notices);
   if (notices) expect(shown[0].args[0]).toMatchObject({ title: 'Part Completed!' });
-  if (!part.duration) expect(finish).not.toHaveBeenCalled();
+  // Without a length there is no countdown: the part ends when the client ends it.
+  if (!(Number(part.duration) > 0)) expect(finish).not.toHaveBeenCalled();
 });
