@@ -138,6 +138,7 @@ export function registerTestControls(
     context.videos.reset();
     context.live.reset();
     context.feedback.reset();
+    context.runs.reset();
     plan.clear();
     return { reset: true };
   });

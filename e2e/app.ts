@@ -72,16 +72,24 @@ export async function testControl<T = unknown>(
 
 /** What the stand-in has received of sessions so far. */
 export interface StandInRecords {
-  startRecords: { selectionId: string; completedSessionSelectionId: string }[];
+  startRecords: {
+    selectionId: string;
+    completedSessionId: string;
+    completedSessionSelectionId: string;
+    sessionComponentId?: string;
+  }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
   /** The completions of protocol and assessment runs, in order. */
   completions: {
     kind: 'protocol' | 'assessment';
+    sessionId: string;
     selectionId: string;
-    body: { sessionComponentId: string; completedSessionSelectionId: string };
+    body: { sessionComponentId: string; completedSessionSelectionId: string; duration: number };
   }[];
   /** Every instructional video file the stand-in served, in order. */
   videoDownloads: { videoId: string }[];
+  /** The feedback videos the client chose, in order. */
+  feedbackReplacements: { feedbackId: string; videoUrl: string }[];
 }
 
 export const standInRecords = () => testControl<StandInRecords>('records');

@@ -4,7 +4,9 @@ import {
   type Harness,
   type SignedIn,
 } from '../__fixtures__/harness';
+import { SAVED_RUN_REWARD_RATE } from '../progress/RunHistory';
 import { QUESTIONNAIRE_SUBMISSION_ROUTE } from '../routes/sessions';
+import { SEEDED_ASSESSMENTS } from '../sessions/seedAssessments';
 import { SEEDED_SESSIONS as S } from '../sessions/seedSessions';
 
 let h: Harness;
@@ -126,6 +128,65 @@ describe('a protocol run', () => {
       expect.objectContaining({ kind: 'protocol', selectionId: S.alphaSelection }),
     ]);
   });
+});
+
+describe('a saved run in the activity log', () => {
+  const A = SEEDED_ASSESSMENTS;
+  it.each([
+    [
+      'protocol',
+      S.morningPass,
+      S.morningSession,
+      S.alphaSelection,
+      S.alphaProtocol,
+      'Alpha Relaxation',
+      SAVED_RUN_REWARD_RATE,
+    ],
+    [
+      'assessment',
+      A.baselinePass,
+      A.baselineSession,
+      A.baselineSelection,
+      A.baselineAssessment,
+      'Eyes Open Baseline',
+      null,
+    ],
+  ] as const)(
+    'lists a saved %s run first, with its reward rate, until a reset',
+    async (kind, pass, sessionId, selectionId, itemId, name, rate) => {
+      const start = await h.call('PUT', `${base()}/completedSession/${pass}`, {
+        as: client,
+        body: { selectionId, sessionComponentId: 'c-1' },
+      });
+      h.clock.ms += 60_000;
+      const saved = await h.call(
+        'POST',
+        `${base()}/session/${sessionId}/selection/${selectionId}/${kind}/${itemId}/complete`,
+        {
+          as: client,
+          body: {
+            sessionComponentId: 'c-1',
+            completedSessionSelectionId: start.json().completedSessionSelectionId,
+            duration: 60_000,
+          },
+        },
+      );
+      expect(saved.statusCode).toBe(200);
+      const newest = async () =>
+        (await h.call('GET', `${base()}/activities?limit=1&startFrom=0`, { as: client })).json()
+          .activities[0];
+      expect(await newest()).toEqual({
+        activityId: expect.any(String),
+        type: kind,
+        status: 'COMPLETE',
+        name,
+        completedDate: new Date(h.clock.ms).toISOString(),
+        percentReinforcement: rate,
+      });
+      await h.call('POST', '/__test__/us/reset');
+      expect((await newest()).completedDate).not.toBe(new Date(h.clock.ms).toISOString());
+    },
+  );
 });
 
 it("refuses to list another user's sessions", async () => {

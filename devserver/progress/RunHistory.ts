@@ -33,17 +33,44 @@ function average(values: number[]): number {
   return values.length === 0 ? 0 : rounded(values.reduce((a, b) => a + b, 0) / values.length);
 }
 
+/** The reward rate the stand-in gives every protocol run it saves: it computes no features. */
+export const SAVED_RUN_REWARD_RATE = 0.5;
+
 export class RunHistory {
-  private readonly runs = new Map<string, RunRecord[]>();
+  /** The seeded runs, kept across a reset. */
+  private readonly seeded = new Map<string, RunRecord[]>();
+  /** The runs saved since the start or the last reset. */
+  private readonly saved = new Map<string, RunRecord[]>();
+  private savedCount = 0;
 
   constructor(private readonly now: () => number) {}
 
   add(userId: string, runs: RunRecord[]): void {
-    this.runs.set(userId, [...(this.runs.get(userId) ?? []), ...runs]);
+    this.seeded.set(userId, [...(this.seeded.get(userId) ?? []), ...runs]);
+  }
+
+  /** A protocol or assessment run that a client has just saved, ending now. */
+  record(userId: string, run: { type: 'protocol' | 'assessment'; name: string }): RunRecord {
+    this.savedCount += 1;
+    const record: RunRecord = {
+      activityId: `act-saved-${this.savedCount}`,
+      type: run.type,
+      status: 'COMPLETE',
+      name: run.name,
+      completedAt: this.now(),
+      percentReinforcement: run.type === 'protocol' ? SAVED_RUN_REWARD_RATE : null,
+    };
+    this.saved.set(userId, [...(this.saved.get(userId) ?? []), record]);
+    return record;
+  }
+
+  /** Back to the seeded runs (test control). */
+  reset(): void {
+    this.saved.clear();
   }
 
   runsOf(userId: string): readonly RunRecord[] {
-    return this.runs.get(userId) ?? [];
+    return [...(this.seeded.get(userId) ?? []), ...(this.saved.get(userId) ?? [])];
   }
 
   /** A page of runs sorted by end time. */

@@ -253,6 +253,7 @@ export function registerCompletionRoutes(app: FastifyInstance, context: RegionCo
           body: { ...request.body },
         });
         sessions.finishSelection(userId, selectionId);
+        context.runs.record(userId, { type: kind, name: String(record?.name ?? '') });
         return { message: `The ${kind} run is saved.` };
       },
     );

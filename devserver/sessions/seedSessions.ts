@@ -5,6 +5,7 @@ import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './reco
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
 import { seedDeviceMatrix } from './seedDeviceMatrix';
 import { faultSessions } from './seedFaults';
+import { fullDaySessions } from './seedFullDay';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -463,6 +464,7 @@ export function seedSessions(book: SessionBook): void {
       soundSession(),
       videoSession(),
       enduranceSession(),
+      ...fullDaySessions(),
       ...faultSessions(),
     ],
     questionnaires: [wellbeingQuestionnaire()],
