@@ -1,4 +1,5 @@
 /* The demo data each server instance starts with: one client, their care provider, devices. */
+import { addDeviceMatrixClient, DEVICE_MATRIX_CLIENT } from './sessions/seedDeviceMatrix';
 import { readSettings, SETTING_DEFAULTS, SettingsError, type DevServerSettings } from './settings';
 import { randomToken, type RegionStore } from './store';
 import type { AccountSetting, DeviceRecord, NeurosityAccount, Region, UserInfo } from './types';
@@ -216,6 +217,11 @@ export function seedRegion(store: RegionStore, settings: DevServerSettings): voi
   store.settings.set(client.userId, defaultAccountSettings());
   store.settings.set(provider.userId, defaultAccountSettings());
   store.settings.set(secondClient.userId, defaultAccountSettings());
+  addDeviceMatrixClient(store, {
+    providerId: PROVIDER_USER_ID,
+    password: settings.demoPassword,
+    settings: defaultAccountSettings(),
+  });
 
   seedDevices(store);
 }
@@ -249,6 +255,7 @@ function seedDevices(store: RegionStore): void {
   );
   store.assign(SEEDED_DEVICE_IDS.lentFlex, DEMO_USER_ID);
   store.assign(SEEDED_DEVICE_IDS.lentCrown, DEMO_USER_ID);
+  store.assign(SEEDED_DEVICE_IDS.lentCrown, DEVICE_MATRIX_CLIENT.userId);
 
   // What the authorisation page links when the client connects their own Neurosity account.
   store.neurosityAccountsOffered.set(DEMO_USER_ID, {

@@ -27,7 +27,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('the web app exposes the controls of its simulated speech, volume, YouTube player and analytics', async () => {
+test('the web app exposes the controls of its simulated speech, volume, YouTube player, analytics and latency probe', async () => {
   const { page, errors } = await openApp(browser);
   await page.waitForFunction(() => globalThis.__orvaneDevControls?.youtube !== undefined, null, {
     timeout: SLOW,
@@ -45,7 +45,7 @@ test('the web app exposes the controls of its simulated speech, volume, YouTube 
     };
   });
   assert.deepEqual(seen, {
-    names: ['analytics', 'speech', 'volume', 'youtube'],
+    names: ['analytics', 'neurofeedback', 'speech', 'volume', 'youtube'],
     utterances: [],
     volume: 0.8,
     players: [],

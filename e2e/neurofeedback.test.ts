@@ -171,7 +171,9 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await endPartFromMenu(page);
   const first = await resultsFigures(page);
   assert.match(first.trained, /^00:\d\d$/);
+  // The last stretch again: the signal check, the part and its results.
   await page.getByText('Try Again?', { exact: true }).click();
+  await startFromCalibration(page);
   await waitText(page, 'Alpha to video');
   await page
     .getByLabel(`Simulated YouTube video ${SEEDED_FEEDBACK.oceanVideo}`)
@@ -180,9 +182,16 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await resultsFigures(page);
   await page.getByText('Complete Session', { exact: true }).click();
   await waitText(page, "Today's Activities");
+  // The copy is the run's last neurofeedback part too: it saves the same run again, longer.
   const { completions } = await standInRecords();
-  assert.equal(completions.length, 1);
-  assert.equal(completions[0].selectionId, SEEDED_SESSIONS.videoSelection);
+  assert.equal(completions.length, 2);
+  const [saved, again] = completions as unknown as {
+    selectionId: string;
+    body: { sessionComponentId: string; duration: number };
+  }[];
+  assert.equal(saved!.selectionId, SEEDED_SESSIONS.videoSelection);
+  assert.equal(again!.body.sessionComponentId, saved!.body.sessionComponentId);
+  assert.ok(again!.body.duration > saved!.body.duration);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

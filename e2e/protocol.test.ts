@@ -3,16 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  openApp,
-  signInAsDemo,
-  SLOW,
-  standInRecords,
-  testControl,
-} from './app';
+import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
-import { endPartFromMenu } from './neurofeedbackPage';
+import { endPartFromMenu, resultsFigures } from './neurofeedbackPage';
 import { completionRoute } from '../devserver/routes/sessions';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { SimulatedSpeechControl } from '../src/platform/speech/simulatedSpeech';
@@ -123,13 +117,13 @@ test('a protocol runs from Home in a live session: downloads, headset, instructi
   await waitText(page, 'Take your time before you finish.');
   await press(page, 'Proceed');
 
-  // The results: no neurofeedback part ran here, so the figures are placeholders, never NaN.
+  // The results: the figures of the neurofeedback part that was ended early.
   await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: SLOW });
   await waitText(page, 'Jordan Avery');
-  await waitText(page, 'Time Trained');
-  await waitText(page, 'Reward Rate');
-  await waitText(page, '--:--');
-  assert.equal(await page.getByText('NaN', { exact: false }).count(), 0);
+  const figures = await resultsFigures(page);
+  assert.match(figures.strength, /^\d+%$/);
+  assert.match(figures.trained, /^00:\d\d$/);
+  assert.match(figures.reward, /^\d+%$/);
   await screenshot(page, 'protocol-results');
   await press(page, 'Complete Session');
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp, signInAsDemo, SLOW, testControl } from './app';
 import { launchBrowser, screenshot } from './browser';
+import { endPartFromMenu } from './neurofeedbackPage';
 import { ASSESSMENT_CHANNELS, SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
 
 /** The sibling edition's build, on a stand-in of its own (scripts/e2e.ts starts both). */
@@ -25,14 +26,6 @@ const waitText = (page: Page, text: string, timeout = SLOW) =>
 const press = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
-/** A part the app has no step for yet: its status view lets the run go on. */
-async function passUnavailableStep(page: Page): Promise<void> {
-  await waitText(page, 'This step cannot be shown.');
-  const button = await page.getByText('Continue', { exact: true }).elementHandle();
-  await button!.click();
-  await button!.waitForElementState('hidden');
-}
-
 async function starUpdates(): Promise<{ body: Record<string, { count?: number }> }[]> {
   const reply = await fetch(`${siblingBase}__test__/halcrest/stars`);
   return ((await reply.json()) as { updates: { body: Record<string, { count?: number }> }[] })
@@ -51,7 +44,7 @@ async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> 
   await waitText(page, 'Wear the BrainBit Flex');
   await press(page, 'BrainBit Flex is on my head');
   await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
-  await passUnavailableStep(page); // neurofeedback
+  await endPartFromMenu(page);
   await page.getByText('Congratulations!', { exact: false }).waitFor({ timeout: SLOW });
   await press(page, 'Continue');
 }

@@ -159,6 +159,9 @@ describe('a session component', () => {
     p.send(signal('rawEEG', { signal: samples(2, 16), timestamp: 10 }));
     p.send(signal('rawEEG', { signal: samples(2, 16), timestamp: 74 }));
     p.send(signal('rawEEG', { signal: [[1, 2], [3]], timestamp: 80 }));
+    // The second electrode lost contact: its channel is a flat line.
+    const flat = [samples(1, 16)[0], Array.from({ length: 16 }, (_, i) => 7 + i / 1000)];
+    p.send(signal('rawEEG', { signal: flat, timestamp: 138 }));
     p.send(signal('annotations', { signal: { partIndex: 0, annotation: 'stop' }, timestamp: 90 }));
     const parts = [{ type: 'connect device' }, { type: 'put on device' }];
     const update = await p.request({
@@ -200,12 +203,13 @@ describe('a session component', () => {
           { signal: { partIndex: 0, annotation: 'stop' }, timestamp: 90 },
         ],
         rawEEG: {
-          packets: 3,
-          shapes: { '2x16': 2 },
-          samplesPerChannel: [32, 32],
+          packets: 4,
+          shapes: { '2x16': 3 },
+          samplesPerChannel: [48, 48],
+          flatPacketsPerChannel: [0, 1],
           malformed: 1,
           firstTimestamp: 10,
-          lastTimestamp: 74,
+          lastTimestamp: 138,
           firstReceivedAt: expect.any(Number),
         },
       }),

@@ -7,6 +7,11 @@ export interface RawEegRecord {
   shapes: Record<string, number>;
   /** Samples received, per channel position. */
   samplesPerChannel: number[];
+  /**
+   * Packets in which the channel at that position is a flat line (an electrode without contact),
+   * per channel position.
+   */
+  flatPacketsPerChannel: number[];
   /** Packets whose signal is not a list of equally long sample lists. */
   malformed: number;
   firstTimestamp: number | null;
@@ -83,6 +88,7 @@ export class LiveRecords {
         packets: 0,
         shapes: {},
         samplesPerChannel: [],
+        flatPacketsPerChannel: [],
         malformed: 0,
         firstTimestamp: null,
         lastTimestamp: null,
@@ -111,6 +117,9 @@ export class LiveRecords {
   }
 }
 
+/** A channel whose samples of one packet span less than this (µV) carries no EEG. */
+const FLAT_RANGE_UV = 0.5;
+
 function countRawEeg(raw: RawEegRecord, signal: unknown, timestamp: unknown): void {
   raw.packets++;
   const channels = Array.isArray(signal) ? signal : null;
@@ -129,8 +138,10 @@ function countRawEeg(raw: RawEegRecord, signal: unknown, timestamp: unknown): vo
   }
   const shape = `${channels.length}x${samples}`;
   raw.shapes[shape] = (raw.shapes[shape] ?? 0) + 1;
-  channels.forEach((_channel, index) => {
+  channels.forEach((channel: number[], index) => {
     raw.samplesPerChannel[index] = (raw.samplesPerChannel[index] ?? 0) + samples;
+    const flat = samples > 0 && Math.max(...channel) - Math.min(...channel) < FLAT_RANGE_UV;
+    raw.flatPacketsPerChannel[index] = (raw.flatPacketsPerChannel[index] ?? 0) + (flat ? 1 : 0);
   });
   const at = finiteOrNull(timestamp);
   if (at !== null) {

@@ -3,6 +3,7 @@ import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
+import { seedDeviceMatrix } from './seedDeviceMatrix';
 import type { SessionBook } from './SessionBook';
 
 /** Seeded ids, for the browser tests and for reading the records. */
@@ -465,4 +466,5 @@ export function seedSessions(book: SessionBook): void {
     questionnaires: [wellbeingQuestionnaire()],
   });
   seedSignalMetrics(book);
+  seedDeviceMatrix(book);
 }

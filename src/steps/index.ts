@@ -17,7 +17,7 @@ import {
 } from './instructions';
 import { DynamicNeurofeedback } from './neurofeedback';
 import { QUESTION_STEPS } from './questions';
-import { ProtocolResults, RatioGraphs , EditVideoFeedback } from './results';
+import { ProtocolResults, RatioGraphs, EditVideoFeedback } from './results';
 
 /** Every step the runners show, by part type. */
 export const SESSION_STEPS: SessionSteps = {
