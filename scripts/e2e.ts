@@ -1,4 +1,4 @@
-/* npm run e2e: builds the web app for a private port, starts the stand-in and runs the browser tests. */
+/* npm run e2e: builds each edition for its own port, serves it with a stand-in, runs the tests. */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +13,9 @@ import { EDITION_LOOKS } from '../e2e/editions';
 
 /** The sibling edition: e2e/sibling.test.ts runs against its build. */
 const SIBLING = 'Halcrest';
+
+/** The memory set aside for one build: its bundler peaks near half of it. */
+const BUILD_MEMORY = 2 * 1024 ** 3;
 
 interface EditionBuild {
   key: string;
@@ -39,8 +42,9 @@ function planBuilds(defaultKey: string, port: number): EditionBuild[] {
 
 /**
  * Builds every edition. A build keeps the processor busy only part of the time (resolving,
- * serialising and writing run in one process), so a few run side by side, sharing the cores. After
- * a failure no further build starts, and the running ones finish before it is reported.
+ * serialising and writing run in one process), so several run side by side, two cores to a
+ * build. After a failure no further build starts, and the running ones finish before it is
+ * reported.
  */
 async function buildAll(
   root: string,
@@ -48,7 +52,8 @@ async function buildAll(
   env: Record<string, string | undefined>,
 ): Promise<void> {
   const cores = os.availableParallelism();
-  const parallel = Math.min(builds.length, Math.max(1, Math.floor(cores / 4)));
+  const byMemory = Math.floor(os.totalmem() / BUILD_MEMORY);
+  const parallel = Math.max(1, Math.min(builds.length, Math.floor(cores / 2), byMemory));
   const maxWorkers = Math.max(2, Math.ceil(cores / parallel));
   const started = Date.now();
   console.log(`Building ${builds.length} editions, ${parallel} at a time…`);
