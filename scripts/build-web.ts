@@ -1,5 +1,5 @@
 /* Builds the web app into dist/ with the given build configuration. */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,18 +23,74 @@ function metroCacheFor(env: Record<string, string | undefined>): string {
   return dir;
 }
 
+export interface BuildOptions {
+  /** Caps the bundler's worker processes, for builds that run side by side. */
+  maxWorkers?: number;
+}
+
+function exportCommand(
+  outDir: string,
+  env: Record<string, string | undefined>,
+  options: BuildOptions,
+): { args: string[]; env: NodeJS.ProcessEnv } {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (options.maxWorkers !== undefined) args.push('--max-workers', String(options.maxWorkers));
+  return {
+    args,
+    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: metroCacheFor(env) },
+  };
+}
+
 export function buildWeb(
   outDir = 'dist',
   env: Record<string, string | undefined> = process.env,
+  options: BuildOptions = {},
 ): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: metroCacheFor(env) },
-  });
+  const command = exportCommand(outDir, env, options);
+  const result = spawnSync('npx', command.args, { cwd: root, stdio: 'inherit', env: command.env });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
+}
+
+/**
+ * The same build without a console of its own, for builds that run side by side: its output goes
+ * to `logFile`, and a failure carries the end of that output.
+ */
+export function buildWebQuietly(
+  outDir: string,
+  env: Record<string, string | undefined>,
+  logFile: string,
+  options: BuildOptions = {},
+): Promise<void> {
+  const command = exportCommand(outDir, env, options);
+  fs.mkdirSync(path.dirname(logFile), { recursive: true });
+  const log = fs.openSync(logFile, 'w');
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', command.args, {
+      cwd: root,
+      stdio: ['ignore', log, log],
+      env: command.env,
+    });
+    let open = true;
+    const closeLog = () => {
+      if (open) fs.closeSync(log);
+      open = false;
+    };
+    child.once('error', (error) => {
+      closeLog();
+      reject(error);
+    });
+    child.once('exit', (code) => {
+      closeLog();
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+      reject(new Error(`The web build into ${outDir} failed (exit ${code}):\n${tail}`));
+    });
+  });
 }
 
 if (require.main === module) {
