@@ -310,10 +310,12 @@ test('malformed records: the readable ones listed and run, the rest dropped and 
     [S.soundSelection],
   );
 
-  // Replies that are no lists at all: both halves of the catalogue are empty.
+  // Replies that are no lists at all: both halves of the catalogue are empty. They are planned
+  // once Home's own refresh after the run has drawn the catalogue, or that refresh would take them.
+  await waitText(page, 'Wellbeing Check-in');
+  await page.waitForLoadState('networkidle');
   await planReply(sessionsRoute, { sessions: 'none' });
   await planReply(questionnairesRoute, 'nothing');
-  await waitText(page, 'Wellbeing Check-in');
   await page.getByLabel('Refresh activities').click();
   await page.getByText('Wellbeing Check-in').waitFor({ state: 'detached', timeout: SLOW });
   assert.equal(await page.getByText('Morning Focus', { exact: true }).count(), 0);
