@@ -3,6 +3,7 @@
  * whose last selection closes with the ratio graphs: one with earlier runs' band series, one
  * without any.
  */
+import { protocolSession } from './protocolSession';
 import type { SessionRecord } from './records';
 import type { SessionBook } from './SessionBook';
 
@@ -73,53 +74,39 @@ function siblingSession(
     bandMin,
     bandMax,
   });
-  return {
-    sessionId: ids.session,
-    sessionName,
-    completedSessionId: ids.pass,
-    sessionSelections: [
+  return protocolSession(ids, sessionName, {
+    sessionProtocolId: `sp-${ids.selection}`,
+    name: sessionName,
+    type: 'NFB',
+    group: 'SHAPING',
+    devices: [{ type: 'BrainBit Flex', config: { channels: ASSESSMENT_CHANNELS } }],
+    parts: [
       {
-        selectionId: ids.selection,
-        sessionId: ids.session,
-        selectionType: 'protocol',
-        selectionOrder: 1,
-        completedSessionId: ids.pass,
-        protocol: {
-          sessionProtocolId: `sp-${ids.selection}`,
-          name: sessionName,
-          type: 'NFB',
-          group: 'SHAPING',
-          devices: [{ type: 'BrainBit Flex', config: { channels: ASSESSMENT_CHANNELS } }],
-          parts: [
-            {
-              type: 'dynamicBiofeedback',
-              name: 'Ratio shaping',
-              text: 'Relax and let the sound guide you.',
-              ttsText: '',
-              duration: 1,
-              features: [
-                {
-                  featureId: 'ratio',
-                  channels: ['Cz'],
-                  feedback: {
-                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
-                    continuous: true,
-                  },
-                  features: [
-                    band('theta', 4, 8),
-                    band('midBeta', 15, 20),
-                    band('highBeta', 20, 30),
-                    band('lowBeta', 12, 15),
-                  ],
-                },
-              ],
+        type: 'dynamicBiofeedback',
+        name: 'Ratio shaping',
+        text: 'Relax and let the sound guide you.',
+        ttsText: '',
+        duration: 1,
+        features: [
+          {
+            featureId: 'ratio',
+            channels: ['Cz'],
+            feedback: {
+              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              continuous: true,
             },
-            { type: 'aggregateDynamicResults', text: 'Your results', allowRetry: false },
-          ],
-        },
+            features: [
+              band('theta', 4, 8),
+              band('midBeta', 15, 20),
+              band('highBeta', 20, 30),
+              band('lowBeta', 12, 15),
+            ],
+          },
+        ],
       },
+      { type: 'aggregateDynamicResults', text: 'Your results', allowRetry: false },
     ],
-  };
+  });
 }
 
 /** Band powers of one earlier session on Cz, as ready-made series named by band and channel. */

@@ -6,6 +6,7 @@
  */
 import type { RegionStore } from '../store';
 import type { AccountSetting, UserInfo } from '../types';
+import { protocolSession } from './protocolSession';
 import type { SessionRecord } from './records';
 import type { SessionBook } from './SessionBook';
 
@@ -107,49 +108,35 @@ function matrixSession({ key, sessionName, device, channels }: MatrixEntry): Ses
     pass: `cs-3901-${key}-pass`,
     selection: `sel-3901-${key}`,
   };
-  return {
-    sessionId: ids.session,
-    sessionName,
-    completedSessionId: ids.pass,
-    sessionSelections: [
+  return protocolSession(ids, sessionName, {
+    sessionProtocolId: `sp-3901-${key}`,
+    name: `${sessionName} Alpha`,
+    type: 'NFB',
+    group: 'CHECK',
+    devices: [device],
+    parts: [
       {
-        selectionId: ids.selection,
-        sessionId: ids.session,
-        selectionType: 'protocol',
-        selectionOrder: 1,
-        completedSessionId: ids.pass,
-        protocol: {
-          sessionProtocolId: `sp-3901-${key}`,
-          name: `${sessionName} Alpha`,
-          type: 'NFB',
-          group: 'CHECK',
-          devices: [device],
-          parts: [
-            {
-              type: 'dynamicBiofeedback',
-              name: 'Alpha up',
-              text: 'Relax and let the sound guide you.',
-              ttsText: '',
-              duration: 1,
-              features: [
-                {
-                  featureId: 'alpha',
-                  channels,
-                  bandMin: 8,
-                  bandMax: 12,
-                  percentage: 50,
-                  feedback: {
-                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
-                    continuous: true,
-                  },
-                },
-              ],
+        type: 'dynamicBiofeedback',
+        name: 'Alpha up',
+        text: 'Relax and let the sound guide you.',
+        ttsText: '',
+        duration: 1,
+        features: [
+          {
+            featureId: 'alpha',
+            channels,
+            bandMin: 8,
+            bandMax: 12,
+            percentage: 50,
+            feedback: {
+              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              continuous: true,
             },
-          ],
-        },
+          },
+        ],
       },
     ],
-  };
+  });
 }
 
 /** The matrix client's assignment: every headset's session, no questionnaires. */

@@ -1,6 +1,7 @@
 /* The demo client's assigned sessions and questionnaires. */
 import { SEEDED_FEEDBACK } from '../feedback/seedFeedback';
 import { DEMO_USER_ID } from '../seed';
+import { protocolSession } from './protocolSession';
 import type { QuestionnaireRecord, SelectionRecord, SessionRecord } from './records';
 import { assessmentSessions, seedSignalMetrics } from './seedAssessments';
 import { seedDeviceMatrix } from './seedDeviceMatrix';
@@ -252,48 +253,34 @@ function deviceCheckSession(
   device: Record<string, unknown>,
   channels: string[],
 ): SessionRecord {
-  return {
-    sessionId: ids.session,
-    sessionName: name,
-    completedSessionId: ids.pass,
-    sessionSelections: [
+  return protocolSession(ids, name, {
+    sessionProtocolId: `sp-${ids.selection}`,
+    name: protocolName,
+    type: 'NFB',
+    group: 'CHECK',
+    devices: [device],
+    parts: [
       {
-        selectionId: ids.selection,
-        sessionId: ids.session,
-        selectionType: 'protocol',
-        selectionOrder: 1,
-        completedSessionId: ids.pass,
-        protocol: {
-          sessionProtocolId: `sp-${ids.selection}`,
-          name: protocolName,
-          type: 'NFB',
-          group: 'CHECK',
-          devices: [device],
-          parts: [
-            {
-              type: 'dynamicBiofeedback',
-              name: 'Steady signal',
-              text: 'Relax and keep still.',
-              ttsText: '',
-              duration: 1,
-              features: [
-                {
-                  featureId: 'alpha',
-                  channels,
-                  bandMin: 8,
-                  bandMax: 12,
-                  feedback: {
-                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
-                    continuous: true,
-                  },
-                },
-              ],
+        type: 'dynamicBiofeedback',
+        name: 'Steady signal',
+        text: 'Relax and keep still.',
+        ttsText: '',
+        duration: 1,
+        features: [
+          {
+            featureId: 'alpha',
+            channels,
+            bandMin: 8,
+            bandMax: 12,
+            feedback: {
+              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              continuous: true,
             },
-          ],
-        },
+          },
+        ],
       },
     ],
-  };
+  });
 }
 
 const S = SEEDED_SESSIONS;
@@ -358,43 +345,29 @@ function trainingSession(
   },
   device: Record<string, unknown> = { type: 'BrainBit' },
 ): SessionRecord {
-  return {
-    sessionId: ids.session,
-    sessionName,
-    completedSessionId: ids.pass,
-    sessionSelections: [
+  return protocolSession(ids, sessionName, {
+    sessionProtocolId: ids.protocol,
+    name: protocolName,
+    type: 'NFB',
+    group: 'RELAX',
+    devices: [device],
+    parts: [
       {
-        selectionId: ids.selection,
-        sessionId: ids.session,
-        selectionType: 'protocol',
-        selectionOrder: 1,
-        completedSessionId: ids.pass,
-        protocol: {
-          sessionProtocolId: ids.protocol,
-          name: protocolName,
-          type: 'NFB',
-          group: 'RELAX',
-          devices: [device],
-          parts: [
-            {
-              type: 'dynamicBiofeedback',
-              name: part.name,
-              text: part.text,
-              ttsText: '',
-              details: '',
-              duration: part.minutes ?? 1,
-              features: [part.feature],
-            },
-            {
-              type: 'aggregateDynamicResults',
-              text: 'Your results',
-              allowRetry: part.allowRetry ?? false,
-            },
-          ],
-        },
+        type: 'dynamicBiofeedback',
+        name: part.name,
+        text: part.text,
+        ttsText: '',
+        details: '',
+        duration: part.minutes ?? 1,
+        features: [part.feature],
+      },
+      {
+        type: 'aggregateDynamicResults',
+        text: 'Your results',
+        allowRetry: part.allowRetry ?? false,
       },
     ],
-  };
+  });
 }
 
 /** One minute of alpha training to a sound whose volume follows the reward. */
