@@ -11,7 +11,7 @@ export interface BenchRow {
 }
 
 export function printTable(rows: BenchRow[]): void {
-  const header: string[] = ['Area', 'Figure', 'Measured', 'Target', ''];
+  const header: string[] = ['Area', 'Figure', 'Measured', 'Target', 'Met'];
   const lines = rows.map((row) => [
     row.area,
     row.figure,
