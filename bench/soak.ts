@@ -1,8 +1,9 @@
 /*
  * npm run soak [-- --minutes N]: a long neurofeedback run in Chromium, to find what only shows over
  * time. The stand-in seeds the demo client a "Soak Training" of N minutes (default 30) on the
- * simulated Crown (8 channels at 256 Hz), in parts of at most ten minutes; the development build
- * runs it through to its results. Prints:
+ * simulated Crown (8 channels at 256 Hz), in three or more parts of at most ten minutes; the
+ * development build runs it through to its results, the signal check before each part included.
+ * Prints:
  * - the raw EEG the stand-in received against what the simulated Crown produced over the same
  *   span (by its sample clock), and the samples the Crown lost on the way;
  * - the page's JS heap after a forced GC (CDP) at 1, 10 and 30 minutes, scaled to N;
@@ -66,6 +67,26 @@ async function readHeap(page: Page, cdp: CDPSession, minute: number): Promise<He
   return { minute, mb: usedSize / 2 ** 20, from, to };
 }
 
+/**
+ * From the first part on: the signal check's Start before every later part, then the results
+ * after the last; resolves with the page time at which the results showed.
+ */
+async function runParts(page: Page, parts: number[]): Promise<number> {
+  for (let index = 1; index < parts.length; index++) {
+    await page
+      .getByRole('button', { name: 'Start', exact: true })
+      .click({ timeout: parts[index - 1] * MINUTE + 2 * MINUTE });
+    await page
+      .getByText(`Soak part ${index + 1} of ${parts.length}`, { exact: true })
+      .waitFor({ timeout: MINUTE });
+  }
+  // The last part ends at 0:00 and the results follow.
+  await page
+    .getByText('Reward Rate', { exact: true })
+    .waitFor({ timeout: parts.at(-1)! * MINUTE + 2 * MINUTE });
+  return page.evaluate(() => performance.now());
+}
+
 async function main(): Promise<void> {
   const minutes = minutesArgument(process.argv.slice(2));
   const lengthMs = minutes * MINUTE;
@@ -113,31 +134,36 @@ async function main(): Promise<void> {
     );
 
     const readings: HeapReading[] = [];
-    for (const at of HEAP_AT) {
-      const due = Math.min((at / 30) * lengthMs, lengthMs - BEFORE_END_MS);
-      await sleep(Math.max(0, start + due - Date.now()));
-      readings.push(await readHeap(page, cdp, (Date.now() - start) / MINUTE));
-      console.log(
-        '  heap at %s min: %s MB',
-        readings.at(-1)!.minute.toFixed(1),
-        readings.at(-1)!.mb.toFixed(2),
-      );
-    }
+    const sampling = (async () => {
+      for (const at of HEAP_AT) {
+        const due = Math.min((at / 30) * lengthMs, lengthMs - BEFORE_END_MS);
+        await sleep(Math.max(0, start + due - Date.now()));
+        readings.push(await readHeap(page, cdp, (Date.now() - start) / MINUTE));
+        console.log(
+          '  heap at %s min: %s MB',
+          readings.at(-1)!.minute.toFixed(1),
+          readings.at(-1)!.mb.toFixed(2),
+        );
+      }
+    })();
+    const [pageEnd] = await Promise.all([runParts(page, parts), sampling]);
     const tallyAtEnd: StreamTally = await page.evaluate(
       (id) => globalThis.__orvaneSimulation!.streamTally(id),
       CROWN,
     );
-    // The last part ends at 0:00 and the results follow.
-    await page.getByText('Reward Rate', { exact: true }).waitFor({ timeout: 2 * MINUTE });
 
+    console.log(
+      '  %s min from the first part to the results, signal checks between the parts included',
+      ((pageEnd - pageStart) / MINUTE).toFixed(1),
+    );
     const tasks = await page.evaluate(() => globalThis.__longTasks ?? []);
     const afterFirstMinute = tasks.filter(
-      (t) => t.start > pageStart + MINUTE && t.start < pageStart + lengthMs && t.duration > 50,
+      (t) => t.start > pageStart + MINUTE && t.start < pageEnd && t.duration > 50,
     );
     const byGc = afterFirstMinute.filter((t) =>
       readings.some((r) => t.start + t.duration >= r.from && t.start <= r.to),
     );
-    const own = afterFirstMinute.filter((t) => !byGc.includes(t));
+    const appTasks = afterFirstMinute.filter((t) => !byGc.includes(t));
 
     const records = (await (
       await fetch(`${server.url}/__test__/${DEMO_LOGIN.region}/live/records`)
@@ -180,22 +206,28 @@ async function main(): Promise<void> {
     );
     console.log(
       '  long tasks over 50 ms after the first minute: %d%s%s: %s (target: none)',
-      own.length,
-      own.length
-        ? ` (longest ${Math.max(...own.map((t) => t.duration)).toFixed(0)} ms, at ${own
+      appTasks.length,
+      appTasks.length
+        ? ` (longest ${Math.max(...appTasks.map((t) => t.duration)).toFixed(0)} ms, at ${appTasks
             .slice(0, 10)
             .map((t) => `${((t.start - pageStart) / 1000).toFixed(0)} s`)
             .join(', ')})`
         : '',
       byGc.length ? `; ${byGc.length} more during the forced GCs of the heap readings` : '',
-      verdict(own.length === 0),
+      verdict(appTasks.length === 0),
     );
+    // The browser itself logs every refused request; the app's own refusals it expects (e.g. no
+    // linked account) are told apart from what the app logged or threw.
+    const refused = errors.filter((e) => e.startsWith('Failed to load resource'));
+    const own = errors.filter((e) => !refused.includes(e));
     console.log(
-      '  console errors: %d: %s (target: none)',
-      errors.length,
-      verdict(errors.length === 0),
+      "  console errors of the app's code: %d: %s (target: none); requests refused, as the browser logs them: %d",
+      own.length,
+      verdict(own.length === 0),
+      refused.length,
     );
-    for (const error of errors.slice(0, 10)) console.log('    %s', error.slice(0, 300));
+    for (const error of [...own, ...refused].slice(0, 10))
+      console.log('    %s', error.slice(0, 300));
   } finally {
     await browser.close();
     await server.close();

@@ -5,12 +5,14 @@ import { SOAK_SESSION, soakPartMinutes } from '../sessions/seedSoak';
 describe('the soak session', () => {
   it.each([
     [30, [10, 10, 10]],
-    [25, [10, 10, 5]],
-    [10, [10]],
-    [2, [2]],
-    [12.5, [10, 2.5]],
+    [25, [25 / 3, 25 / 3, 25 / 3]],
+    [40, [10, 10, 10, 10]],
+    [45, [9, 9, 9, 9, 9]],
+    [3, [1, 1, 1]],
   ])('of %p minutes has parts of %p minutes', (minutes, parts) => {
-    expect(soakPartMinutes(minutes)).toEqual(parts);
+    const got = soakPartMinutes(minutes);
+    expect(got).toHaveLength(parts.length);
+    got.forEach((part, i) => expect(part).toBeCloseTo(parts[i], 9));
   });
 
   it.each([0, -5, NaN, Infinity])('refuses a length of %p', (minutes) => {
@@ -37,7 +39,7 @@ describe('the soak session', () => {
     expect(plain.soak).toBeUndefined();
     await h.close();
 
-    h = await startHarness({ testControls: true, settings: { soakMinutes: 25 } });
+    h = await startHarness({ testControls: true, settings: { soakMinutes: 45 } });
     for (const round of ['seeded', 'after reset']) {
       const { sessions, soak } = await soakOf(h);
       expect([round, sessions.length]).toEqual([round, plain.sessions.length + 1]);
@@ -46,9 +48,7 @@ describe('the soak session', () => {
         duration?: number;
       }[];
       expect(parts.map((p) => [p.type, p.duration])).toEqual([
-        ['dynamicBiofeedback', 10],
-        ['dynamicBiofeedback', 10],
-        ['dynamicBiofeedback', 5],
+        ...Array.from({ length: 5 }, () => ['dynamicBiofeedback', 9]),
         ['aggregateDynamicResults', undefined],
       ]);
       await h.call('POST', '/__test__/us/reset');

@@ -1,6 +1,6 @@
 /*
  * The soak session (`npm run soak`): alpha training to sound on the Crown's eight channels, in
- * parts of at most ten minutes that add up to the length asked for. Seeded for the demo client
+ * three or more equal parts of at most ten minutes that add up to the length asked for. Seeded for the demo client
  * only when the stand-in is started with `soakMinutes`.
  */
 import { DEMO_USER_ID } from '../seed';
@@ -17,21 +17,17 @@ export const SOAK_SESSION = {
 } as const;
 
 const LONGEST_PART_MINUTES = 10;
+/** Even a short soak passes from part to part (each with its calibration) a few times. */
+const FEWEST_PARTS = 3;
 const SOUNDS = ['rain.wav', 'waves.wav'];
 
-/** Part lengths in minutes: whole ten-minute parts, then what is left. */
+/** Part lengths in minutes: at least three equal parts, none longer than ten minutes. */
 export function soakPartMinutes(minutes: number): number[] {
   if (!Number.isFinite(minutes) || minutes <= 0) {
     throw new Error(`The soak length must be a number of minutes above 0, not ${minutes}.`);
   }
-  const parts: number[] = [];
-  let left = minutes;
-  while (left > 1e-9) {
-    const part = Math.min(LONGEST_PART_MINUTES, left);
-    parts.push(part);
-    left -= part;
-  }
-  return parts;
+  const count = Math.max(FEWEST_PARTS, Math.ceil(minutes / LONGEST_PART_MINUTES - 1e-9));
+  return Array.from({ length: count }, () => minutes / count);
 }
 
 export function soakSession(minutes: number): SessionRecord {
