@@ -122,7 +122,9 @@ export async function benchBrowser(): Promise<BenchRow[]> {
       {
         area,
         figure: '5-min sound part, Crown 8 ch × 256 Hz: long tasks over 50 ms after the first 10 s',
-        value: `${over.length} (longest task ${late.length ? Math.max(...late.map((t) => t.duration)).toFixed(0) : '—'} ms)`,
+        value: late.length
+          ? `${over.length} (longest ${Math.max(...late.map((t) => t.duration)).toFixed(0)} ms)`
+          : '0 (no long task at all)',
         target: 'none',
         met: over.length === 0,
       },
@@ -130,8 +132,10 @@ export async function benchBrowser(): Promise<BenchRow[]> {
         area,
         figure: `epoch → stimulus delay over ${sorted.length} epochs: median (95th, worst)`,
         value: `${median.toFixed(1)} ms (${quantile(sorted, 0.95).toFixed(1)}, ${worst.toFixed(1)} ms)`,
-        target: 'median < 30 ms, worst < 400 ms (epoch stride)',
-        met: median < 30 && worst < 400,
+        // An epoch waits for the packet that holds its last sample: up to one 16-sample packet
+        // (62.5 ms at 256 Hz) and the simulated radio's 20 ms delivery tick come before any work.
+        target: 'worst < 100 ms (packet 62.5 + tick 20 + work)',
+        met: worst < 100,
       },
     ];
   } finally {
