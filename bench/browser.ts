@@ -3,17 +3,21 @@
  * "Endurance Training" in Chromium (the development build on the stand-in, the simulated Crown:
  * 8 channels at 256 Hz), with every main-thread long task (PerformanceObserver) and, from the development
  * build's probe, the delay from each epoch's last sample to the stimulus update it causes.
- * BENCH_PORT sets the stand-in's port (default 18180); BENCH_BROWSER=0 skips this figure.
+ * BENCH_PORT sets the stand-in's port (default 18180); BENCH_BROWSER=0 skips this figure; NOBUILD=1
+ * serves the last bench build again.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
+import type { BenchRow } from './table';
 import { startDevServer } from '../devserver/main';
 import { DEMO_LOGIN } from '../devserver/seed';
 import { chromiumPath } from '../e2e/browser';
 import { buildWeb } from '../scripts/build-web';
 import { loadBuildEnv } from '../scripts/loadEnv';
+import { ensurePortFree } from '../scripts/portFree';
 import type { LatencyProbeControl } from '../src/steps/neurofeedback/latencyProbe';
 
 const PART_MS = 5 * 60_000;
@@ -25,7 +29,7 @@ declare global {
 }
 
 /** Runs in the page before the app: keeps every long task of the main thread. */
-function recordLongTasks(): void {
+export function recordLongTasks(): void {
   const tasks: { start: number; duration: number }[] = [];
   globalThis.__longTasks = tasks;
   new PerformanceObserver((list) => {
@@ -34,19 +38,48 @@ function recordLongTasks(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/**
+ * Signs in as the demo client and starts a session on the first simulated Crown: the Crown, its
+ * put-on, the signal check's Start; resolves once the first part's name shows.
+ */
+export async function startCrownTraining(
+  page: Page,
+  url: string,
+  session: string,
+  firstPart: string,
+): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.getByText('LOG IN', { exact: true }).last().click({ timeout: SLOW });
+  await page.getByPlaceholder('Email').fill(DEMO_LOGIN.email);
+  await page.getByPlaceholder('Password').fill(DEMO_LOGIN.password);
+  await page.getByText('LOG IN', { exact: true }).last().click();
+  await page.getByText(session, { exact: true }).click({ timeout: SLOW });
+  // The Neurosity account step passes on by itself for the client lent a Crown.
+  await page.getByText('Crown-C4F', { exact: true }).click({ timeout: SLOW * 2 });
+  await page
+    .getByText('Crown is on my head', { exact: true })
+    .filter({ visible: true })
+    .click({ timeout: SLOW });
+  await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+  await page.getByText(firstPart, { exact: true }).waitFor({ timeout: SLOW });
+}
+
 function quantile(sorted: number[], q: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
 }
 
-export async function benchBrowser(): Promise<void> {
-  if (process.env.BENCH_BROWSER === '0') return;
+export async function benchBrowser(): Promise<BenchRow[]> {
+  if (process.env.BENCH_BROWSER === '0') return [];
   const root = path.resolve(__dirname, '..');
   const port = Number(process.env.BENCH_PORT ?? 18180);
   const env = loadBuildEnv();
   env.PORT = String(port);
   const outDir = path.join('.bench', 'dist');
-  buildWeb(outDir, env);
+  await ensurePortFree(port, 'BENCH_PORT');
+  if (!process.env.NOBUILD || !fs.existsSync(path.join(root, outDir, 'index.html'))) {
+    buildWeb(outDir, env);
+  }
   const server = await startDevServer(port, path.join(root, outDir), { testControls: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -57,31 +90,20 @@ export async function benchBrowser(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
-    await page.goto(`${server.url}/`);
-    await page.getByText('LOG IN', { exact: true }).last().click({ timeout: SLOW });
-    await page.getByPlaceholder('Email').fill(DEMO_LOGIN.email);
-    await page.getByPlaceholder('Password').fill(DEMO_LOGIN.password);
-    await page.getByText('LOG IN', { exact: true }).last().click();
-    await page.getByText('Endurance Training', { exact: true }).click({ timeout: SLOW });
-    // The Neurosity account step passes on by itself for the client lent a Crown.
-    await page.getByText('Crown-C4F', { exact: true }).click({ timeout: SLOW * 2 });
-    await page
-      .getByText('Crown is on my head', { exact: true })
-      .filter({ visible: true })
-      .click({ timeout: SLOW });
-    await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
-    await page
-      .getByText('Alpha to sound, five minutes', { exact: true })
-      .waitFor({ timeout: SLOW });
+    await startCrownTraining(
+      page,
+      server.url,
+      'Endurance Training',
+      'Alpha to sound, five minutes',
+    );
     const partStart = await page.evaluate(() => performance.now());
     await page.evaluate(() =>
       (
         globalThis.__orvaneDevControls as { neurofeedback: LatencyProbeControl }
       ).neurofeedback.reset(),
     );
-    await page
-      .getByText('This step cannot be shown.', { exact: true })
-      .waitFor({ timeout: PART_MS + SLOW });
+    // The part ends at 0:00 and its results follow.
+    await page.getByText('Reward Rate', { exact: true }).waitFor({ timeout: PART_MS + SLOW });
     const { tasks, delays } = await page.evaluate(() => ({
       tasks: globalThis.__longTasks ?? [],
       delays: (
@@ -93,21 +115,29 @@ export async function benchBrowser(): Promise<void> {
     );
     const over = late.filter((t) => t.duration > 50);
     const sorted = [...delays].sort((a, b) => a - b);
-    console.log(
-      'Browser (Chromium, development build, stand-in; 5-minute sound part, headband 4 ch × 250 Hz)',
-    );
-    console.log(
-      '  long tasks after the first 10 s: %d over 50 ms, longest %s ms (target: none over 50 ms)',
-      over.length,
-      late.length ? Math.max(...late.map((t) => t.duration)).toFixed(0) : '—',
-    );
-    console.log(
-      '  epoch → stimulus delay over %d epochs: median %s ms, 95th %s ms, worst %s ms (target: median < 30 ms)',
-      sorted.length,
-      quantile(sorted, 0.5).toFixed(1),
-      quantile(sorted, 0.95).toFixed(1),
-      (sorted.at(-1) ?? NaN).toFixed(1),
-    );
+    const median = quantile(sorted, 0.5);
+    const worst = sorted.at(-1) ?? NaN;
+    const area = 'Browser neurofeedback';
+    return [
+      {
+        area,
+        figure: '5-min sound part, Crown 8 ch × 256 Hz: long tasks over 50 ms after the first 10 s',
+        value: late.length
+          ? `${over.length} (longest ${Math.max(...late.map((t) => t.duration)).toFixed(0)} ms)`
+          : '0 (no long task at all)',
+        target: 'none',
+        met: over.length === 0,
+      },
+      {
+        area,
+        figure: `epoch → stimulus delay over ${sorted.length} epochs: median (95th, worst)`,
+        value: `${median.toFixed(1)} ms (${quantile(sorted, 0.95).toFixed(1)}, ${worst.toFixed(1)} ms)`,
+        // An epoch waits for the packet that holds its last sample: up to one 16-sample packet
+        // (62.5 ms at 256 Hz) and the simulated radio's 20 ms delivery tick come before any work.
+        target: 'worst < 100 ms (packet 62.5 + tick 20 + work)',
+        met: worst < 100,
+      },
+    ];
   } finally {
     await browser.close();
     await server.close();

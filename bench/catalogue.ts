@@ -2,6 +2,7 @@
  * The session catalogue: one refresh of 20 sessions × 3 selections, fetched from replies held in
  * memory, published and every selection built. Reports the CPU time of the whole refresh.
  */
+import type { BenchRow } from './table';
 import { buildQuestionnaire } from '../src/session/builders/questionnaireBuilder';
 import { SessionCatalogue } from '../src/session/catalogue/SessionCatalogue';
 import type { SessionRecord } from '../src/session/records/types';
@@ -84,17 +85,20 @@ async function oneRefresh(): Promise<number> {
   return (used.user + used.system) / 1000;
 }
 
-export async function benchCatalogue(): Promise<void> {
+export async function benchCatalogue(): Promise<BenchRow[]> {
   for (let i = 0; i < 5; i++) await oneRefresh(); // warm-up
   const times: number[] = [];
   for (let i = 0; i < 30; i++) times.push(await oneRefresh());
   times.sort((a, b) => a - b);
-  console.log(
-    `Session catalogue (${SESSIONS} sessions × ${SELECTIONS} selections × ${QUESTIONS} questions)`,
-  );
-  console.log(
-    '  refresh, publish and build all: median %s ms CPU, worst %s ms (target < 100 ms)',
-    times[times.length >> 1].toFixed(1),
-    times[times.length - 1].toFixed(1),
-  );
+  const median = times[times.length >> 1];
+  const worst = times[times.length - 1];
+  return [
+    {
+      area: 'Catalogue build',
+      figure: `refresh, publish and build ${SESSIONS} sessions × ${SELECTIONS} selections × ${QUESTIONS} questions (CPU)`,
+      value: `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms`,
+      target: 'median < 100 ms',
+      met: median < 100,
+    },
+  ];
 }

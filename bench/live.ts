@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
+import type { BenchRow } from './table';
 import { SessionClient } from '../src/session/live/SessionClient';
 import { SignalFrameEncoder } from '../src/session/live/signalFrames';
 import type { LiveSocket, SignalMessage } from '../src/session/live/types';
@@ -41,7 +42,7 @@ function microsecondsPer(count: number, fn: (i: number) => number): number {
   return best;
 }
 
-function benchEncoding(): void {
+function benchEncoding(): BenchRow {
   const packets = Array.from({ length: 256 }, (_, i) => packet(i));
   const encoder = new SignalFrameEncoder();
   const count = 20_000;
@@ -50,12 +51,16 @@ function benchEncoding(): void {
     Buffer.byteLength(JSON.stringify({ action: 'sendSignal', ...packets[i & 255] })),
   );
   const bytes = encoder.encode(packets[0]).length;
-  console.log('Live session: one raw-EEG packet (8 ch × 16 samples, %d bytes) to wire text', bytes);
-  console.log('  ours:           %s µs per packet (target ≤ 20 µs)', ours.toFixed(2));
-  console.log('  JSON.stringify: %s µs per packet', json.toFixed(2));
+  return {
+    area: 'Packet encode',
+    figure: `raw-EEG packet (8 ch × 16 samples, ${bytes} bytes) to wire text`,
+    value: `${ours.toFixed(2)} µs/packet (JSON.stringify ${json.toFixed(2)} µs)`,
+    target: '≤ 20 µs/packet',
+    met: ours <= 20,
+  };
 }
 
-async function benchThroughput(): Promise<void> {
+async function benchThroughput(): Promise<BenchRow> {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const port = (server.address() as AddressInfo).port;
@@ -83,16 +88,17 @@ async function benchThroughput(): Promise<void> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 
   const perSecond = total / seconds;
-  console.log('Live session: SessionClient → local ws server, %d raw-EEG packets', total);
-  console.log(
-    '  %s packets/s (one 8-channel device at %d Hz needs %s)',
-    perSecond.toFixed(0),
-    FS,
-    (FS / SAMPLES).toFixed(0),
-  );
+  // One 8-channel device at 256 Hz sends 16 packets a second.
+  const need = FS / SAMPLES;
+  return {
+    area: 'Socket throughput',
+    figure: `SessionClient → local ws server, ${total} raw-EEG packets`,
+    value: `${perSecond.toFixed(0)} packets/s (${(perSecond / need).toFixed(0)}× one device's ${need}/s)`,
+    target: `≥ 100× one device (${100 * need}/s)`,
+    met: perSecond >= 100 * need,
+  };
 }
 
-export async function benchLive(): Promise<void> {
-  benchEncoding();
-  await benchThroughput();
+export async function benchLive(): Promise<BenchRow[]> {
+  return [benchEncoding(), await benchThroughput()];
 }

@@ -21,6 +21,7 @@ import { Subject, map } from 'rxjs';
 import { benchBrowser } from './browser';
 import { benchCatalogue } from './catalogue';
 import { benchLive } from './live';
+import { printTable, type BenchRow } from './table';
 import { compileFeatures, run, type FeatureValues } from '../src/devices/features/graph';
 import { protocolFeatures } from '../src/devices/features/library';
 import { epochTime } from '../src/devices/signal/epochs';
@@ -92,7 +93,7 @@ function handWrittenCascade(coefficients: Float64Array) {
   };
 }
 
-function benchFilter(minute: Record<string, number[]>[]): void {
+function benchFilter(minute: Record<string, number[]>[]): BenchRow[] {
   const options = { ...filterOptionsFor('filtered eeg', CHANNELS, FS), notch: NOTCH };
   const chains = CHANNELS.map(() => createPrefilterChain(options));
   const baselines = chains.map((c) => handWrittenCascade(c.coefficients));
@@ -114,12 +115,16 @@ function benchFilter(minute: Record<string, number[]>[]): void {
     }
   });
   const samples = repeats * minute.length * BLOCK * CHANNELS.length;
-  const sections = chains[0].sectionCount;
-  console.log('Filter chain ("filtered eeg", %d biquads per channel, 8 ch × 256 Hz)', sections);
-  console.log('  ours:         %s Msamples/s', (samples / ours / 1e3).toFixed(1));
-  console.log('  hand-written: %s Msamples/s', (samples / baseline / 1e3).toFixed(1));
-  console.log('  ratio ours/hand-written time: %s× (target ≤ 1.5×)', (ours / baseline).toFixed(2));
-  if (!Number.isFinite(sink)) console.log('  (diverged)');
+  const ratio = ours / baseline;
+  return [
+    {
+      area: 'Signal chain',
+      figure: `"filtered eeg" (${chains[0].sectionCount} biquads/ch, 8 ch × 256 Hz): time against a hand-written cascade`,
+      value: `${ratio.toFixed(2)}× (${(samples / ours / 1e3).toFixed(1)} vs ${(samples / baseline / 1e3).toFixed(1)} Msamples/s)${Number.isFinite(sink) ? '' : ', diverged'}`,
+      target: '≤ 1.5×',
+      met: ratio <= 1.5 && Number.isFinite(sink),
+    },
+  ];
 }
 
 const TWO_FEATURE_SPEC = {
@@ -152,7 +157,7 @@ function heapMb(): number {
   return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
-function benchPipeline(minute: Record<string, number[]>[]): void {
+function benchPipeline(minute: Record<string, number[]>[]): BenchRow[] {
   const source = new Subject<SignalBlock>();
   const graph = compileFeatures(protocolFeatures(TWO_FEATURE_SPEC, CHANNELS, FS));
   let epochs = 0;
@@ -193,33 +198,47 @@ function benchPipeline(minute: Record<string, number[]>[]): void {
   for (let m = 1; m < 60; m++) elapsed += time(deliverMinute);
   const heapAfterSixty = heapMb();
 
-  console.log(
-    'Pipeline (raw → "filtered eeg" → epochTime 1000/400 → protocolFeatures, 2 features)',
-  );
-  console.log(
-    '  60 simulated minutes in %s s: %s× real time (target ≥ 1000×)',
-    (elapsed / 1000).toFixed(2),
-    ((60 * 60 * 1000) / elapsed).toFixed(0),
-  );
-  console.log(
-    '  epochs: %d, last overall reward rate %s, cumulative signal strength %s',
-    epochs,
-    Number(last?.['overall reward rate']).toFixed(2),
-    Number(last?.['cumulative average signal strength']).toFixed(1),
-  );
+  const speed = (60 * 60 * 1000) / elapsed;
+  const rows: BenchRow[] = [
+    {
+      area: 'Pipeline',
+      figure: `raw → "filtered eeg" → epochs 1000/400 → 2 features, 60 simulated min (${epochs} epochs)`,
+      value: `${speed.toFixed(0)}× real time (${(elapsed / 1000).toFixed(2)} s)`,
+      target: '≥ 1000× real time',
+      met: speed >= 1000 && Number.isFinite(Number(last?.['overall reward rate'])),
+    },
+  ];
   if (gc) {
-    console.log(
-      '  heap after 1 min: %s MB, after 60 min: %s MB, growth %s MB (target < 5 MB)',
-      heapAfterOne.toFixed(2),
-      heapAfterSixty.toFixed(2),
-      (heapAfterSixty - heapAfterOne).toFixed(2),
-    );
+    const growth = heapAfterSixty - heapAfterOne;
+    rows.push({
+      area: 'Pipeline',
+      figure: 'heap growth from minute 1 to minute 60',
+      value: `${growth.toFixed(2)} MB (${heapAfterOne.toFixed(1)} → ${heapAfterSixty.toFixed(1)} MB)`,
+      target: '< 5 MB',
+      met: growth < 5,
+    });
   } else {
-    console.log('  heap: run with --expose-gc for comparable figures');
+    rows.push({
+      area: 'Pipeline',
+      figure: 'heap growth from minute 1 to minute 60',
+      value: 'not measured: run with --expose-gc',
+      target: '< 5 MB',
+      met: null,
+    });
   }
+  return rows;
 }
 
-const minute = rawMinute();
-benchFilter(minute);
-benchPipeline(minute);
-void benchCatalogue().then(benchLive).then(benchBrowser);
+async function main(): Promise<void> {
+  const minute = rawMinute();
+  const rows = [...benchFilter(minute), ...benchPipeline(minute)];
+  rows.push(...(await benchCatalogue()));
+  rows.push(...(await benchLive()));
+  rows.push(...(await benchBrowser()));
+  printTable(rows);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

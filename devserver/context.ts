@@ -7,6 +7,7 @@ import { RunHistory } from './progress/RunHistory';
 import { seedRuns } from './progress/seedRuns';
 import { DEMO_USER_ID, seedRegion } from './seed';
 import { seedSessions } from './sessions/seedSessions';
+import { seedSoak } from './sessions/seedSoak';
 import { SessionBook } from './sessions/SessionBook';
 import type { DevServerSettings } from './settings';
 import { RegionStore } from './store';
@@ -46,6 +47,8 @@ export function createRegionContext(
   });
   const sessions = new SessionBook((book) => {
     if (region === settings.demoRegion) seedSessions(book);
+    if (region === settings.demoRegion && settings.soakMinutes)
+      seedSoak(book, settings.soakMinutes);
   }, now);
   const feedback = new FeedbackLibrary((library) => {
     if (region === settings.demoRegion) seedFeedback(library);

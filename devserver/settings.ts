@@ -14,6 +14,8 @@ export interface DevServerSettings {
   demoRegion: Region;
   demoEmail: string;
   demoPassword: string;
+  /** When set, the demo client also has the soak session of this many minutes (`npm run soak`). */
+  soakMinutes?: number;
 }
 
 /** Development-only signing key: anyone can read it here, so it must never guard real data. */

@@ -60,6 +60,13 @@ export class SessionBook {
     this.assignments.set(userId, structuredClone(assignment));
   }
 
+  /** Adds sessions to what a client was assigned. */
+  addSessions(userId: string, sessions: SessionRecord[]): void {
+    const assignment = this.assignments.get(userId) ?? { sessions: [], questionnaires: [] };
+    assignment.sessions.push(...structuredClone(sessions));
+    this.assignments.set(userId, assignment);
+  }
+
   /** The sessions with the selections still to do; a session with none left is not listed. */
   availableSessions(userId: string): SessionRecord[] {
     const done = this.finished.get(userId) ?? new Set<string>();

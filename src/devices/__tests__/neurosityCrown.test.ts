@@ -270,6 +270,23 @@ describe('losing the Crown', () => {
     expect(states.values).toEqual([true, true]);
   });
 
+  it('tallies the samples it streamed and those an offline spell lost', async () => {
+    const crown = await connectCrown();
+    const before = simulationControl.streamTally('crown-1');
+    let received = 0;
+    const sub = crown.signal('eeg').subscribe((b) => (received += b.CP3.signal.length));
+    await advance(2000);
+    simulationControl.setInRange('crown-1', false);
+    await advance(1000);
+    simulationControl.setInRange('crown-1', true);
+    await advance(2000);
+    sub.unsubscribe();
+    const after = simulationControl.streamTally('crown-1');
+    expect(after.delivered - before.delivered).toBe(received);
+    expect(after.lost - before.lost).toBe(256);
+    expect(received + 256).toBe(5 * 256);
+  });
+
   it('is dropped from the registry 10 s after going offline', async () => {
     await connectCrown();
     const list = record(getConnectedDevices({ deviceType: 'Neurosity' }));

@@ -124,6 +124,7 @@ export class SimulatedNeurosity implements NeurosityClient {
       if (!unit) return undefined;
       const synthetic = unit.createSignal('eeg');
       const rate = unit.spec.samplingRate;
+      let skippedBefore = 0;
       const sampler = new WallClockSampler({
         clock: this.world.clock,
         samplingRate: rate,
@@ -131,7 +132,13 @@ export class SimulatedNeurosity implements NeurosityClient {
         onBatch: (first, count) => {
           const values = synthetic.next(count);
           // An offline Crown sends nothing; the samples it would have taken are lost.
-          if (!unit.reachable) return;
+          const lost = sampler.skipped - skippedBefore;
+          skippedBefore = sampler.skipped;
+          if (!unit.reachable) {
+            unit.countStreamed(0, count + lost);
+            return;
+          }
+          unit.countStreamed(count, lost);
           subscriber.next({
             data: unit.spec.electrodes.map((channel) => values[channel]),
             info: {

@@ -56,6 +56,13 @@ const NORMAL_BAND_GAIN: Readonly<Record<SyntheticBand, number>> = { theta: 1, al
 
 type Listener = () => void;
 
+/** Samples per channel a unit's streams handed to the app, and those they lost. */
+export interface StreamTally {
+  delivered: number;
+  /** Not sent while the unit was out of reach, or skipped after the page stalled. */
+  lost: number;
+}
+
 /** Battery use while connected, in percent per minute (about 8 hours from full). */
 const DRAIN_PER_MINUTE = 0.2;
 /** Charging speed, in percent per minute. */
@@ -80,6 +87,7 @@ export class SimulatedHardware {
   private seedCounter = 0;
   /** Samples per channel delivered by the signals already released. */
   private releasedSamples = 0;
+  private readonly tally: StreamTally = { delivered: 0, lost: 0 };
 
   constructor(
     spec: HardwareSpec,
@@ -215,6 +223,17 @@ export class SimulatedHardware {
     return count;
   }
 
+  /** Counts samples per channel of a stream: handed to the app, or lost on the way. */
+  countStreamed(delivered: number, lost = 0): void {
+    this.tally.delivered += delivered;
+    this.tally.lost += lost;
+  }
+
+  /** What the unit's streams delivered and lost since it was made or restored. */
+  streamTally(): StreamTally {
+    return { ...this.tally };
+  }
+
   snapshot(): HardwareSnapshot {
     return {
       id: this.spec.id,
@@ -243,6 +262,8 @@ export class SimulatedHardware {
     this.isConnected = false;
     for (const label of this.spec.electrodes) this.contact[label] = 'good';
     Object.assign(this.bandGain, NORMAL_BAND_GAIN);
+    this.tally.delivered = 0;
+    this.tally.lost = 0;
   }
 
   private settleBattery(): void {

@@ -1,6 +1,11 @@
 import { systemClock, type SimClock } from './clock';
 import { DEFAULT_HARDWARE } from './defaultHardware';
-import { SimulatedHardware, type HardwareSnapshot, type SimFamily } from './hardware';
+import {
+  SimulatedHardware,
+  type HardwareSnapshot,
+  type SimFamily,
+  type StreamTally,
+} from './hardware';
 import type { ContactQuality, SyntheticBand } from './synthetic';
 
 export type BluetoothPermission = 'granted' | 'denied';
@@ -113,6 +118,8 @@ export interface SimulationControl {
   setInRange(id: string, inRange: boolean): void;
   /** Replaces the clock (tests); `reset` restores the wall clock. */
   setClock(clock: SimClock): void;
+  /** Samples per channel a unit streamed to the app and lost, since the start or `reset` (Crown). */
+  streamTally(id: string): StreamTally;
   reset(): void;
 }
 
@@ -127,6 +134,7 @@ export function createSimulationControl(world: Simulation): SimulationControl {
     setBandGain: (id, band, gain) => world.find(id).setBandGain(band, gain),
     setInRange: (id, inRange) => world.find(id).setInRange(inRange),
     setClock: (clock) => world.setClock(clock),
+    streamTally: (id) => world.find(id).streamTally(),
     reset: () => world.reset(),
   };
 }

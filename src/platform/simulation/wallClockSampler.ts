@@ -25,11 +25,17 @@ export class WallClockSampler {
   private timer: TimerHandle | null = null;
   private startedAt = 0;
   private delivered = 0;
+  private skippedCount = 0;
 
   constructor(private readonly options: WallClockSamplerOptions) {}
 
   get running(): boolean {
     return this.timer !== null;
+  }
+
+  /** Samples of the current run skipped after stalls (see `maxBacklogMs`). */
+  get skipped(): number {
+    return this.skippedCount;
   }
 
   /** Wall-clock time of the first sample of the current run. */
@@ -42,6 +48,7 @@ export class WallClockSampler {
     const { clock, tickMs = 20 } = this.options;
     this.startedAt = clock.now();
     this.delivered = 0;
+    this.skippedCount = 0;
     this.timer = clock.setInterval(() => this.tick(), tickMs);
   }
 
@@ -58,8 +65,10 @@ export class WallClockSampler {
     const due = Math.floor(((clock.now() - this.startedAt) * samplingRate) / 1000);
     const maxBacklog = Math.ceil((maxBacklogMs * samplingRate) / 1000);
     if (due - this.delivered > maxBacklog) {
-      const skipped = due - this.delivered - maxBacklog;
-      this.delivered += skipped - (skipped % batchSize);
+      const excess = due - this.delivered - maxBacklog;
+      const skipped = excess - (excess % batchSize);
+      this.delivered += skipped;
+      this.skippedCount += skipped;
     }
     while (this.timer !== null && this.delivered + batchSize <= due) {
       const first = this.delivered;

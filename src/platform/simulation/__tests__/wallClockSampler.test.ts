@@ -58,6 +58,7 @@ it('skips what a long stall left beyond the backlog, as a radio link drops packe
   sampler.start();
   jump(60000);
   expect(delivered).toBe(250);
+  expect(sampler.skipped).toBe(60000 * 0.25 - 250);
 });
 
 it('releases its timer on stop and starts a new timeline on start', () => {
