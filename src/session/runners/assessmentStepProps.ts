@@ -1,7 +1,7 @@
 import type { Device } from '@/devices/types';
 
 import type { StepCall } from './protocolStepProps';
-import type { FeaturesRef } from './stepProps';
+import { calibrationStepProps, type FeaturesRef } from './stepProps';
 import type { SessionPart } from '../parts/types';
 
 /** What the assessment runner holds for its steps. */
@@ -43,20 +43,7 @@ export function assessmentStepProps(
     case 'put on device':
       return { type: part.type, props: { device, videoPath: part.videoPath, mode: part.mode } };
     case 'callibrate eeg':
-      return {
-        type: part.type,
-        props: {
-          device,
-          features,
-          back: exit,
-          channels: part.channels,
-          epochDuration: part.epochDuration,
-          filterSetting: part.filterSetting,
-          videoPaths: part.videoPaths,
-          minStartFidelity: part.minStartFidelity,
-          recommendedStartFidelity: part.recommendedStartFidelity,
-        },
-      };
+      return { type: part.type, props: calibrationStepProps(part, device, features, exit) };
     case 'eeg recording':
       return {
         type: part.type,

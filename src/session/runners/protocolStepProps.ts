@@ -1,6 +1,11 @@
 import type { Device } from '@/devices/types';
 
-import type { DevicePartType, DeviceStepProps, FeaturesRef } from './stepProps';
+import {
+  calibrationStepProps,
+  type DevicePartType,
+  type DeviceStepProps,
+  type FeaturesRef,
+} from './stepProps';
 import type { FeedbackResponsesState } from './useFeedbackResponses';
 import type { PartResult } from '../parts/partTracking';
 import type { FeedbackResponses, ProtocolOptions, SessionPart } from '../parts/types';
@@ -98,21 +103,7 @@ export function protocolStepProps(
         : undefined;
     case 'callibrate eeg':
       return device
-        ? {
-            type: part.type,
-            props: {
-              device,
-              features,
-              back: exit,
-              channels: part.channels,
-              epochDuration: part.epochDuration,
-              filterSetting: part.filterSetting,
-              videoPaths: part.videoPaths,
-              minStartFidelity: part.minStartFidelity,
-              recommendedStartFidelity: part.recommendedStartFidelity,
-              isHideVideos: part.isHideVideos,
-            },
-          }
+        ? { type: part.type, props: calibrationStepProps(part, device, features, exit) }
         : undefined;
     case 'edit video feedback':
       return {

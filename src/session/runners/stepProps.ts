@@ -1,7 +1,7 @@
 import type { SignalFeatures } from '@/devices/features/SignalFeatures';
 import type { Device } from '@/devices/types';
 
-import type { AssetItem, FeedbackResponses, InstructionalVideo } from '../parts/types';
+import type { AssetItem, FeedbackResponses, InstructionalVideo, SessionPart } from '../parts/types';
 import type { Id, PartSpec } from '../records/types';
 
 /** The run's one feature graph, as the steps receive it. */
@@ -90,3 +90,24 @@ export interface DeviceStepProps {
 }
 
 export type DevicePartType = keyof DeviceStepProps;
+
+/** The signal check's properties, the same in protocols and assessments. */
+export function calibrationStepProps(
+  part: Extract<SessionPart, { type: 'callibrate eeg' }>,
+  device: Device,
+  features: FeaturesRef,
+  back: () => void,
+): DeviceStepProps['callibrate eeg'] {
+  return {
+    device,
+    features,
+    back,
+    channels: part.channels,
+    epochDuration: part.epochDuration,
+    filterSetting: part.filterSetting,
+    videoPaths: part.videoPaths,
+    minStartFidelity: part.minStartFidelity,
+    recommendedStartFidelity: part.recommendedStartFidelity,
+    isHideVideos: part.isHideVideos,
+  };
+}
