@@ -50,6 +50,18 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/** Waits for a text that stands once on the page. */
+export const waitText = (page: Page, text: string, timeout = SLOW) =>
+  page.getByText(text, { exact: true }).waitFor({ timeout });
+
+/** Waits for a text that may stand more than once (the stack keeps the screens below). */
+export const waitFirstText = (page: Page, text: string, timeout = SLOW) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout });
+
+/** Presses the visible one of the elements with this text. */
+export const press = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).click();
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export { DEMO_LOGIN };

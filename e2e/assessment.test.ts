@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import {
+  openApp,
+  press,
+  signInAsDemo,
+  SLOW,
+  standInRecords,
+  testControl,
+  waitFirstText,
+} from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { DEMO_USER_ID } from './demoService';
 import {
@@ -22,11 +30,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
-const press = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
 const setContact = (page: Page, quality: ContactQuality, electrode: string) =>
   page.evaluate(
@@ -69,15 +72,15 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
 
   // Good contact turns the calibration's control into "Start" before the component is active.
   await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
-  await waitText(page, 'Preparing your Session...');
+  await waitFirstText(page, 'Preparing your Session...');
   await screenshot(page, 'assessment-preparing');
-  await waitText(page, 'Keep your eyes open and rest your gaze on one spot.', 20_000);
+  await waitFirstText(page, 'Keep your eyes open and rest your gaze on one spot.', 20_000);
   await press(page, 'Proceed');
 
   // The recording: a poor wire holds the count back, good contact fills the bar.
-  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await waitFirstText(page, 'Eyes open: keep still and look ahead.');
   await setContact(page, 'poor', 'O1');
-  await waitText(page, 'Waiting for strong signal');
+  await waitFirstText(page, 'Waiting for strong signal');
   await screenshot(page, 'assessment-recording-waits');
   // The save is held a moment, so that its screen can be seen.
   await testControl('plan-next', {
@@ -87,7 +90,7 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
     delayMs: 1500,
   });
   await setContact(page, 'good', 'O1');
-  await waitText(page, 'Eyes open: keep still and look ahead.');
+  await waitFirstText(page, 'Eyes open: keep still and look ahead.');
   await page.waitForFunction(
     () => {
       const bar = document.querySelector(
@@ -98,8 +101,8 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
     undefined,
     { timeout: SLOW },
   );
-  await waitText(page, 'Uploading');
-  await waitText(page, "Today's Activities");
+  await waitFirstText(page, 'Uploading');
+  await waitFirstText(page, "Today's Activities");
   assert.equal(await page.getByText('Baseline Assessment', { exact: true }).count(), 0);
 
   const [component, ...others] = await liveRecords();

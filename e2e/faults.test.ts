@@ -7,7 +7,16 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl, tokenTtlSeconds } from './app';
+import {
+  openApp,
+  press,
+  signInAsDemo,
+  SLOW,
+  standInRecords,
+  testControl,
+  tokenTtlSeconds,
+  waitText,
+} from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { endPartFromMenu, resultsFigures } from './neurofeedbackPage';
 import { completionRoute } from '../devserver/routes/sessions';
@@ -50,11 +59,6 @@ const HEADBAND = 'BrainBit-121001574';
 const UNIT = 'brainbit-headband';
 const ROOT_ERROR = 'Something went wrong. Please restart the app.';
 const LOST_SOCKET = 'Connection to Talvex Cloud has been lost.';
-
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).waitFor({ timeout });
-const press = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
 interface LiveRecords {
   components: {

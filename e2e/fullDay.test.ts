@@ -9,7 +9,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import {
+  openApp,
+  press,
+  signInAsDemo,
+  SLOW,
+  standInRecords,
+  testControl,
+  waitFirstText,
+} from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
 import { endPartFromMenu, resultsFigures } from './neurofeedbackPage';
@@ -37,10 +45,6 @@ after(async () => {
   await browser?.close();
 });
 
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
-const press = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).click();
 const next = (page: Page) => press(page, 'Next');
 /** The calibration's "Start", once the signal has been strong for a while. */
 const startFromCalibration = (page: Page) =>
@@ -106,31 +110,31 @@ async function answerWellbeing(page: Page): Promise<void> {
   await next(page);
   await page.getByText('Headaches').click();
   await next(page);
-  await waitText(page, 'How rested do you feel today?');
+  await waitFirstText(page, 'How rested do you feel today?');
   const slider = await page.getByTestId('scale-slider').boundingBox();
   await page.mouse.click(slider!.x + slider!.width * 0.7, slider!.y + slider!.height / 2);
   await next(page);
   await page.getByLabel('Your answer').fill('A good day for training.');
   await next(page);
-  await waitText(page, "Today's Activities");
+  await waitFirstText(page, "Today's Activities");
 }
 
 /** The day's protocol: downloads, headband, instructions, the video choice, two parts, results. */
 async function runDailyTraining(page: Page): Promise<void> {
   await page.getByText('Daily Training', { exact: true }).click();
-  await waitText(page, 'Download complete');
+  await waitFirstText(page, 'Download complete');
   await page.getByRole('button', { name: HEADBAND }).click({ timeout: SLOW });
   await press(page, 'BrainBit is on my head');
-  await waitText(page, 'Settle in for today’s training.');
+  await waitFirstText(page, 'Settle in for today’s training.');
   await press(page, 'Proceed');
 
   // The video part: the client's choice from the library, then its calibration; the client
   // ends it from the menu, while the controller moves its threshold.
-  await waitText(page, 'Selected Video');
+  await waitFirstText(page, 'Selected Video');
   await page.getByRole('button', { name: 'Ocean Waves' }).click({ timeout: SLOW });
   await press(page, 'Use');
   await startFromCalibration(page);
-  await waitText(page, 'Alpha to video, briefly');
+  await waitFirstText(page, 'Alpha to video, briefly');
   await page
     .getByLabel(`Simulated YouTube video ${SEEDED_FEEDBACK.oceanVideo}`)
     .waitFor({ timeout: SLOW });
@@ -144,14 +148,14 @@ async function runDailyTraining(page: Page): Promise<void> {
 
   // The sound part: its six seconds run out by themselves, and the run is saved.
   await startFromCalibration(page);
-  await waitText(page, 'Alpha to sound, briefly');
+  await waitFirstText(page, 'Alpha to sound, briefly');
   const figures = await resultsFigures(page);
   await screenshot(page, 'full-day-results');
   assert.match(figures.strength, /^\d+%$/);
   assert.match(figures.trained, /^00:0[67]$/, 'the sound part ran its six seconds');
   assert.match(figures.reward, /^\d+%$/);
   await press(page, 'Complete Session');
-  await waitText(page, "Today's Activities");
+  await waitFirstText(page, "Today's Activities");
 }
 
 /** The seeded assessment on the Flex: wires, put-on, calibration, instruction, recording. */
@@ -168,10 +172,10 @@ async function runBaseline(page: Page): Promise<void> {
   }
   await page.getByText(/ is on my head$/).click({ timeout: SLOW });
   await startFromCalibration(page);
-  await waitText(page, 'Keep your eyes open and rest your gaze on one spot.');
+  await waitFirstText(page, 'Keep your eyes open and rest your gaze on one spot.');
   await press(page, 'Proceed');
-  await waitText(page, 'Eyes open: keep still and look ahead.');
-  await waitText(page, "Today's Activities", SLOW * 2);
+  await waitFirstText(page, 'Eyes open: keep still and look ahead.');
+  await waitFirstText(page, "Today's Activities", SLOW * 2);
 }
 
 test("the day's questionnaire, protocol and assessment land in the records and on Home", async () => {
@@ -179,7 +183,7 @@ test("the day's questionnaire, protocol and assessment land in the records and o
   const { page, errors } = await openApp(browser, '', { timezoneId: ZONE });
   await signInAsDemo(page);
   await page.waitForFunction(() => globalThis.__orvaneSimulation !== undefined);
-  await waitText(page, 'Daily Training');
+  await waitFirstText(page, 'Daily Training');
   const weekBefore = await serviceWeek(Date.now());
   await rewardsShown(page, weekBefore.rewards);
   await waitForWeek(page, weekBefore.labels);
@@ -192,7 +196,7 @@ test("the day's questionnaire, protocol and assessment land in the records and o
   for (const done of ['Wellbeing Check-in', 'Daily Training', 'Baseline Assessment']) {
     assert.equal(await page.getByText(done, { exact: true }).count(), 0, `${done} is done`);
   }
-  await waitText(page, 'Morning Focus');
+  await waitFirstText(page, 'Morning Focus');
   const weekAfter = await serviceWeek(Date.now());
   await rewardsShown(page, weekAfter.rewards);
   assert.notDeepEqual(weekAfter.labels, weekBefore.labels, "today's protocol counts");

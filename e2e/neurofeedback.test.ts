@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, sleep, SLOW, standInRecords, testControl } from './app';
+import { openApp, signInAsDemo, sleep, SLOW, standInRecords, testControl, waitText } from './app';
 import { launchBrowser, screenshot } from './browser';
 import {
   audioEvents,
@@ -29,9 +29,6 @@ after(async () => {
 
 const HEADBAND = 'BrainBit-121001574';
 const UNIT = 'brainbit-headband';
-
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).waitFor({ timeout });
 
 /** From Home to the first part after the headset is on: connect, put on. */
 async function startSession(page: Page, session: string): Promise<void> {

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import { openApp, press, signInAsDemo, SLOW, standInRecords, testControl, waitText } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
 import { endPartFromMenu, resultsFigures } from './neurofeedbackPage';
@@ -24,11 +24,6 @@ after(async () => {
 
 const HEADBAND = 'BrainBit-121001574';
 const HEADBAND_SERIAL = '121001574';
-
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).waitFor({ timeout });
-const press = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
 interface LiveComponent {
   sessionComponentId: string;

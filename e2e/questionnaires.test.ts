@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, standInRecords, testControl } from './app';
+import { openApp, signInAsDemo, SLOW, standInRecords, testControl, waitText } from './app';
 import { launchBrowser, screenshot } from './browser';
 import { QUESTIONNAIRE_SUBMISSION_ROUTE } from '../devserver/routes/sessions';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
@@ -23,8 +23,6 @@ beforeEach(async () => {
 });
 
 const next = (page: Page) => page.getByText('Next', { exact: true }).click();
-const waitText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).waitFor({ timeout: SLOW });
 
 /** Whether the row of a choice shows as chosen or ticked. */
 const isChecked = (page: Page, label: string, role: 'radio' | 'checkbox') =>

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, SLOW, testControl } from './app';
+import { openApp, press, signInAsDemo, SLOW, testControl, waitFirstText } from './app';
 import { launchBrowser, screenshot } from './browser';
 import { endPartFromMenu } from './neurofeedbackPage';
 import { ASSESSMENT_CHANNELS, SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
@@ -21,11 +21,6 @@ after(async () => {
   await browser?.close();
 });
 
-const waitText = (page: Page, text: string, timeout = SLOW) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout });
-const press = (page: Page, label: string) =>
-  page.getByText(label, { exact: true }).filter({ visible: true }).click();
-
 async function starUpdates(): Promise<{ body: Record<string, { count?: number }> }[]> {
   const reply = await fetch(`${siblingBase}__test__/halcrest/stars`);
   return ((await reply.json()) as { updates: { body: Record<string, { count?: number }> }[] })
@@ -41,7 +36,7 @@ async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> 
     await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
     await page.getByText('Next', { exact: true }).click();
   }
-  await waitText(page, 'Wear the BrainBit Flex');
+  await waitFirstText(page, 'Wear the BrainBit Flex');
   await press(page, 'BrainBit Flex is on my head');
   await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
   await endPartFromMenu(page);
@@ -56,17 +51,17 @@ test("the sibling edition's session closes with the ratio graphs of earlier runs
   await signInAsDemo(page);
 
   await runToRatioGraphs(page, 'Shaping - Cz');
-  await waitText(page, 'Theta Ratio');
-  await waitText(page, 'High Beta Ratio');
+  await waitFirstText(page, 'Theta Ratio');
+  await waitFirstText(page, 'High Beta Ratio');
   for (const value of [...SEEDED_RATIOS.theta, ...SEEDED_RATIOS.highBeta]) {
-    await waitText(page, String(value));
+    await waitFirstText(page, String(value));
   }
-  await waitText(page, 'Distraction');
-  await waitText(page, 'Vulnerable');
+  await waitFirstText(page, 'Distraction');
+  await waitFirstText(page, 'Vulnerable');
   assert.equal(await page.getByText('NaN', { exact: false }).count(), 0);
   await screenshot(page, 'sibling-ratio-graphs');
   await press(page, 'Complete Session');
-  await waitText(page, "Today's Activities");
+  await waitFirstText(page, "Today's Activities");
 
   // The finished session counts one more star on the sibling service.
   const [update] = await starUpdates();
@@ -74,9 +69,9 @@ test("the sibling edition's session closes with the ratio graphs of earlier runs
 
   // A selection without earlier runs has nothing to chart.
   await runToRatioGraphs(page, 'Refining - Cz');
-  await waitText(page, 'There is no data available for the Theta Ratio chart');
-  await waitText(page, 'There is no data available for the High Beta Ratio chart');
+  await waitFirstText(page, 'There is no data available for the Theta Ratio chart');
+  await waitFirstText(page, 'There is no data available for the High Beta Ratio chart');
   await press(page, 'Complete Session');
-  await waitText(page, "Today's Activities");
+  await waitFirstText(page, "Today's Activities");
   assert.deepEqual(errors, []);
 });
