@@ -92,7 +92,15 @@ async function main(): Promise<number> {
   const tokenTtl = process.env.E2E_TOKEN_TTL_SECONDS ?? '3';
   process.env.DEVSERVER_TOKEN_TTL_SECONDS = tokenTtl;
   const defaultKey = String(env.JS_BRAND_NAME);
-  const builds = planBuilds(defaultKey, port);
+  const only = process.env.E2E_ONLY?.split(',').map((stem) => stem.trim());
+  // A run of chosen files builds the other editions only when it runs the files that visit them.
+  const builds = planBuilds(defaultKey, port).filter(
+    (build, index) =>
+      index === 0 ||
+      !only ||
+      only.includes('editions') ||
+      (build.key === SIBLING && only.includes('sibling')),
+  );
   for (const build of builds) await ensurePortFree(build.port, 'E2E_PORT');
   await buildAll(root, builds, env);
 
@@ -109,7 +117,6 @@ async function main(): Promise<number> {
       servers.push(server);
       urls[build.key] = `${server.url}/`;
     }
-    const only = process.env.E2E_ONLY?.split(',').map((stem) => stem.trim());
     const tests = fs
       .readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.test.ts'))
