@@ -28,22 +28,39 @@ module.exports = {
     orientation: 'portrait',
     scheme,
     userInterfaceStyle: 'light',
-    android: { package: 'com.orvane.app' },
+    android: {
+      package: 'com.orvane.app',
+      // Asked for at start-up beside the Bluetooth set (see ./config/plugins/withBluetooth).
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.BODY_SENSORS'],
+    },
     ios: { bundleIdentifier: 'com.orvane.app' },
     web: {
       bundler: 'metro',
       output: 'single',
       favicon: `./src/assets/images/editions/${pictures}/logo.png`,
     },
+    // The plugins declare the other permissions, features and usage texts. Their defaults for what
+    // nothing in the app uses are switched off: nothing records sound, takes pictures or keeps a
+    // value behind Face ID. The image picker's `false` also blocks CAMERA and RECORD_AUDIO, which
+    // its own manifest would otherwise merge in when the app is built.
     plugins: [
-      'expo-secure-store',
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
-      'expo-audio',
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
       'expo-localization',
-      'expo-image-picker',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: `${buildConfig.DISPLAY_NAME} uses your photos to set your profile picture.`,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       'expo-video',
       './config/plugins/withForegroundService',
       'expo-brightness',
+      './config/plugins/withBluetooth',
+      './config/plugins/withoutOverlayPermission',
     ],
     // The app navigates with React Navigation, not Expo Router. Naming the folder keeps the CLI
     // from looking for a router root of its own and announcing that it found one in src/app.

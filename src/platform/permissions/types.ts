@@ -1,11 +1,6 @@
-/** Android's runtime permissions, by their platform names. */
-export type AndroidPermission =
-  | 'POST_NOTIFICATIONS'
-  | 'BODY_SENSORS'
-  | 'ACCESS_FINE_LOCATION'
-  | 'BLUETOOTH_SCAN'
-  | 'BLUETOOTH_CONNECT'
-  | 'BLUETOOTH_ADVERTISE';
+import type { AndroidPermission } from './androidPermissions';
+
+export type { AndroidPermission };
 
 /** The platform's answer for one permission: "granted", "denied", "never_ask_again"… */
 export type PermissionAnswer = string;
