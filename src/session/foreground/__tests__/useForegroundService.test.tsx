@@ -129,6 +129,26 @@ describe('the foreground task', () => {
     await flush();
     expect(task.calls.slice(1).map((c) => c.call)).toEqual(['stop', 'start', 'updateNotification']);
   });
+
+  it("keeps one loop for two runners in a row, and the first loop's end stops nothing of the second", async () => {
+    const { services, task } = deps();
+    const first = renderHook(() => useForegroundService(undefined, services));
+    await flush();
+    // The next selection's runner comes within the first loop's one-second wait.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    first.unmount();
+    renderHook(() => useForegroundService(undefined, services));
+    await flush();
+    const updatesBefore = task.count('updateNotification');
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+
+    expect(task.count('updateNotification') - updatesBefore).toBe(10);
+    expect(task.running).toBe(true);
+    // The first task ended before the second one started: one ongoing notification at a time.
+    const calls = task.calls.map((c) => c.call);
+    expect(calls.indexOf('taskEnded')).toBeLessThan(calls.lastIndexOf('start'));
+  });
 });
 
 it('does nothing on other systems', async () => {
