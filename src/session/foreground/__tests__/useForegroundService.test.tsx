@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert/fake';
@@ -156,7 +156,10 @@ it('does nothing on other systems', async () => {
   battery.optimised = true;
   const { result } = renderHook(() => useForegroundService(3, services));
   expect(result.current.loading).toBe(false);
-  await waitFor(() => expect(result.current.isBatteryInfoModal).toBe(false));
+  // Give a prompt that should not run the time to ask and open its modal.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(result.current.isBatteryInfoModal).toBe(false);
+  expect(result.current.loading).toBe(false);
   expect(task.calls).toEqual([]);
   expect(battery.requests).toBe(0);
 });
