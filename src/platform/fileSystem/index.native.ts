@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
+import { downloadFailure, withoutQueries } from './downloadFailure';
 import type { DownloadTransfer, FileSystem } from './types';
 
 export type * from './types';
@@ -16,9 +17,15 @@ function download(
     headers,
     onProgress: onProgress ? (progress) => onProgress(progress.bytesWritten) : undefined,
   });
-  const done = task.downloadAsync().then((file) => {
-    if (!file) throw new Error(`The download of ${url} stopped before it ended.`);
-  });
+  // The native error may quote the address whole, query and all.
+  const done = task.downloadAsync().then(
+    (file) => {
+      if (!file) throw new Error(`The download of ${withoutQueries(url)} stopped before it ended.`);
+    },
+    (error: unknown) => {
+      throw downloadFailure(error);
+    },
+  );
   return { done, cancel: () => task.cancel() };
 }
 

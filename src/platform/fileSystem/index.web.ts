@@ -1,3 +1,4 @@
+import { downloadFailure, withoutQueries } from './downloadFailure';
 import type { DownloadOptions, DownloadTransfer, FileInfo, FileSystem } from './types';
 
 export type * from './types';
@@ -61,15 +62,16 @@ function download(
   { headers, onProgress }: DownloadOptions = {},
 ): DownloadTransfer {
   const controller = new AbortController();
-  const cancelled = () => new Error(`The download of ${url} was cancelled.`);
-  const done = (async () => {
+  const shown = withoutQueries(url);
+  const cancelled = () => new Error(`The download of ${shown} was cancelled.`);
+  const transfer = (async () => {
     let reply: Response;
     try {
       reply = await fetch(url, { headers, signal: controller.signal });
     } catch (error) {
       throw controller.signal.aborted ? cancelled() : error;
     }
-    if (!reply.ok) throw new Error(`The download of ${url} failed with status ${reply.status}.`);
+    if (!reply.ok) throw new Error(`The download of ${shown} failed with status ${reply.status}.`);
     let blob: Blob;
     try {
       blob = await readBody(reply, onProgress);
@@ -82,6 +84,9 @@ function download(
     });
     await (await openCache()).put(keyOf(path), stored);
   })();
+  const done = transfer.catch((error: unknown) => {
+    throw downloadFailure(error);
+  });
   return { done, cancel: () => controller.abort() };
 }
 

@@ -5,11 +5,14 @@ export type * from './types';
 export type FakeForegroundCall =
   | { call: 'start'; options: ForegroundTaskOptions<unknown> }
   | { call: 'stop' }
-  | { call: 'updateNotification'; taskDesc: string };
+  | { call: 'updateNotification'; taskDesc: string }
+  /** The task function returned, and the service stopped whatever ran then (as the library does). */
+  | { call: 'taskEnded' };
 
 /**
- * Test double: `start` runs the task as the service would (without waiting for it); a held
- * stop resolves only when the test releases it.
+ * Test double: `start` runs the task as the service would (without waiting for it), and when the
+ * task function returns the service stops, as react-native-background-actions does, whichever
+ * task runs at that moment; a held stop resolves only when the test releases it.
  */
 export class FakeForegroundTask implements ForegroundTask {
   readonly calls: FakeForegroundCall[] = [];
@@ -22,7 +25,10 @@ export class FakeForegroundTask implements ForegroundTask {
   ): Promise<void> {
     this.calls.push({ call: 'start', options: options as ForegroundTaskOptions<unknown> });
     this.running = true;
-    void task(options.parameters);
+    void task(options.parameters).then(() => {
+      this.calls.push({ call: 'taskEnded' });
+      this.running = false;
+    });
   }
 
   async stop(): Promise<void> {

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { userPool } from '../auth/userPool';
 import { addLog } from '../log';
+import { withHttpErrors } from './httpError';
 import { getApiBaseUrl } from './regions';
 import { renewThroughPool, renewThroughService } from './renewal';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
@@ -102,12 +103,21 @@ export const currentAccessToken = refresher.freshToken;
 
 let refresherInstalled = false;
 
+// The failure side of `api`, from the start: the renewal runs first once it is installed, and
+// whatever leaves the client is an `HttpError`, which holds neither the request's headers (the
+// bearer token) nor its body.
+api.interceptors.response.use(
+  (response: AxiosResponse) => response,
+  withHttpErrors((error) =>
+    refresherInstalled ? refresher.handleFailedReply(error) : Promise.reject(error),
+  ),
+);
+
 /** Installs the token renewal on `api`, once per process; later calls change nothing. */
 export function setupTokenRefresher(): void {
   if (refresherInstalled) return;
   refresherInstalled = true;
   api.interceptors.request.use(checkRefreshToken);
-  api.interceptors.response.use((response: AxiosResponse) => response, refresher.handleFailedReply);
 }
 
 /** The renewal state, for tests and diagnostics. */

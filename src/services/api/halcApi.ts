@@ -4,6 +4,7 @@ import { buildConfig } from '@/config/buildConfig';
 import { SECURE_KEYS } from '@/config/storageKeys';
 import { secureStore } from '@/platform/secureStore';
 
+import { withHttpErrors } from './httpError';
 import { refreshPoolSession } from './renewal';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { SiblingRefresher } from './siblingRefresher';
@@ -56,9 +57,10 @@ halcApi.interceptors.request.use((request: RenewableRequest) => {
   return request;
 });
 
+// Whatever leaves the client is an `HttpError`: no request headers (the bearer token), no body.
 halcApi.interceptors.response.use(
   (response: AxiosResponse) => response,
-  siblingRefresher.handleFailedReply,
+  withHttpErrors(siblingRefresher.handleFailedReply),
 );
 
 /** The sibling client's renewal state, for tests and diagnostics. */

@@ -17,6 +17,8 @@ export {
   signInGuard,
 } from './tokenSync';
 export { SignedOutError } from './signedOut';
+export { HttpError } from './httpError';
+export type { HttpErrorReply } from './httpError';
 export { REQUEST_TIMEOUT_MS } from './requestTimeout';
 export { InvalidUserRecordError, parseUserInfo, userSegment } from './userRecord';
 export { submitIssue } from './support';

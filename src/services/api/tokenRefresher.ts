@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { addressForLog } from './logAddress';
 import { SignedOutError } from './signedOut';
 import { bearerTokenOf, type TokenClaims } from './tokenClaims';
 
@@ -193,7 +194,8 @@ export class TokenRefresher {
     const request = failure.config;
     const response = failure.response;
     this.deps.logFailedReply({
-      url: request?.logUrl ?? request?.url,
+      // Without the query: a key or a token may sit there (query parameters go as `params`).
+      url: request ? addressForLog(request.logUrl ?? request.url ?? '') : undefined,
       status: response?.status,
       message: messageOf(error),
       params: request?.params,

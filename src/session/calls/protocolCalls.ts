@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { api, apiPath } from '@/services/api';
+import { api, apiPath, HttpError } from '@/services/api';
 
 import { parseFeedbackLibrary, parseSignalMetrics, parseVideoDownloadInfo } from '../records/parse';
 import type {
@@ -116,7 +114,8 @@ export async function replaceFeedbackResponse({
     );
     return reply.data;
   } catch (error) {
-    if (isAxiosError(error) && error.response) console.log('Error Response:', error.response.data);
+    if (error instanceof HttpError && error.response)
+      console.log('Error Response:', error.response.data);
     throw error;
   }
 }

@@ -35,12 +35,24 @@ export interface BackgroundTaskDeps {
 }
 
 /**
+ * Per foreground service: the end of the refresh loop that runs in it. When a loop returns, the
+ * service stops whatever task runs at that moment, so a runner starts its own task only after
+ * the loop of the one before it has ended.
+ */
+const loopEnds = new WeakMap<ForegroundTask, Promise<void>>();
+
+/**
  * The foreground task of one runner: it stops a task an earlier runner left, starts its own,
- * refreshes the notification every `delay` ms while the task runs, and stops it on `stop`.
+ * refreshes the notification every `delay` ms while its own task runs, and stops it on `stop`.
+ * Its loop ends with its own task, never carrying on in the next runner's.
  */
 export class BackgroundProtocolTask {
   private stopped = false;
   private started = false;
+  private wakeOnStop!: () => void;
+  private readonly stopSignal = new Promise<void>((resolve) => {
+    this.wakeOnStop = resolve;
+  });
 
   constructor(private readonly deps: BackgroundTaskDeps) {}
 
@@ -48,10 +60,11 @@ export class BackgroundProtocolTask {
     const { task, options } = this.deps;
     try {
       if (task.isRunning()) await task.stop();
+      await loopEnds.get(task);
       // The runner may have closed while the earlier task stopped: then nothing starts.
       if (this.stopped) return;
       this.started = true;
-      await task.start((parameters) => this.refresh(parameters), options);
+      await task.start((parameters) => this.loop(parameters), options);
       // Closed while the task was starting: stop it now, or nothing ever would.
       if (this.stopped) await task.stop();
     } catch (error) {
@@ -59,26 +72,36 @@ export class BackgroundProtocolTask {
     }
   }
 
-  /** Stops the task without waiting for it. */
+  /** Stops the task without waiting for it; its loop ends at once. */
   stop(): void {
     if (this.stopped) return;
     this.stopped = true;
+    this.wakeOnStop();
     if (!this.started) return;
     this.deps.task.stop().catch((error: unknown) => {
       this.deps.warn('The background task did not stop', error);
     });
   }
 
+  /** The task function the service runs: the refresh loop, noted as the one now running. */
+  private loop(parameters: TaskParameters): Promise<void> {
+    const ended = this.refresh(parameters);
+    loopEnds.set(this.deps.task, ended);
+    return ended;
+  }
+
   private async refresh({ delay }: TaskParameters): Promise<void> {
     const { task, wait } = this.deps;
     try {
-      while (task.isRunning()) {
+      while (!this.stopped && task.isRunning()) {
         await task.updateNotification({ taskDesc: TASK_RUNNING_TEXT });
-        await wait(delay);
+        await Promise.race([wait(delay), this.stopSignal]);
       }
     } catch (error) {
       // The notification can no longer be changed once the task stopped between two checks.
-      if (task.isRunning()) this.deps.warn('The background notification failed', error);
+      if (!this.stopped && task.isRunning()) {
+        this.deps.warn('The background notification failed', error);
+      }
     }
   }
 }

@@ -121,7 +121,6 @@ export const dotChannel = (label: readonly string[]): string => label[label.leng
 
 export interface PlacedDot {
   label: readonly string[];
-  channel: string;
   /** Top left corner of the dot in the field, offsets applied. */
   left: number;
   top: number;
@@ -136,17 +135,10 @@ export function placeDots(): PlacedDot[] {
     const step = row.dots.length > 1 ? (width - DOT_SIZE) / (row.dots.length - 1) : 0;
     return row.dots.map((dot, i) => ({
       label: dot.label,
-      channel: dotChannel(dot.label),
       left: start + i * step,
       top: r * rowStep + (dot.x ?? 0),
     }));
   });
-}
-
-/** The positions whose channel the part uses (none without a channel list). */
-export function usedDots(channels: readonly string[] | null | undefined): PlacedDot[] {
-  if (!channels || channels.length === 0) return [];
-  return placeDots().filter((dot) => channels.includes(dot.channel));
 }
 
 /** Scale and vertical margin of the map for the usable window height (insets removed). */

@@ -183,7 +183,7 @@ describe('account calls', () => {
       response: { status: 500, data: { message: 'Down' } },
     });
     await expect(getUserInfo('u1')).rejects.toThrow(
-      'AxiosError: Request failed with status code 500',
+      'HttpError: Request failed with status code 500',
     );
   });
 });

@@ -258,6 +258,20 @@ describe('refusals of the session calls', () => {
     await expect(call()).rejects.toThrow(message);
   });
 
+  it("logs the service's reply to a refused choice of feedback video, and rethrows", async () => {
+    stub.handler = () => ({ status: 422, body: { message: 'Unknown video' } });
+    const call = replaceFeedbackResponse({
+      userId: 'u',
+      sessionId: 's',
+      selectionId: 'sel',
+      feedbackId: 'f',
+      videoUrl: 'https://videos/x',
+    });
+
+    await expect(call).rejects.toMatchObject({ response: { status: 422 } });
+    expect(console.log).toHaveBeenCalledWith('Error Response:', { message: 'Unknown video' });
+  });
+
   it('keeps the readable sessions of a reply and reports the ones it drops', async () => {
     stub.handler = () => ({
       status: 200,

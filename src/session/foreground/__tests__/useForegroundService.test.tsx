@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showAlert } from '@/platform/alert/fake';
@@ -129,6 +129,26 @@ describe('the foreground task', () => {
     await flush();
     expect(task.calls.slice(1).map((c) => c.call)).toEqual(['stop', 'start', 'updateNotification']);
   });
+
+  it("keeps one loop for two runners in a row, and the first loop's end stops nothing of the second", async () => {
+    const { services, task } = deps();
+    const first = renderHook(() => useForegroundService(undefined, services));
+    await flush();
+    // The next selection's runner comes within the first loop's one-second wait.
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    first.unmount();
+    renderHook(() => useForegroundService(undefined, services));
+    await flush();
+    const updatesBefore = task.count('updateNotification');
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+
+    expect(task.count('updateNotification') - updatesBefore).toBe(10);
+    expect(task.running).toBe(true);
+    // The first task ended before the second one started: one ongoing notification at a time.
+    const calls = task.calls.map((c) => c.call);
+    expect(calls.indexOf('taskEnded')).toBeLessThan(calls.lastIndexOf('start'));
+  });
 });
 
 it('does nothing on other systems', async () => {
@@ -136,7 +156,10 @@ it('does nothing on other systems', async () => {
   battery.optimised = true;
   const { result } = renderHook(() => useForegroundService(3, services));
   expect(result.current.loading).toBe(false);
-  await waitFor(() => expect(result.current.isBatteryInfoModal).toBe(false));
+  // Give a prompt that should not run the time to ask and open its modal.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(result.current.isBatteryInfoModal).toBe(false);
+  expect(result.current.loading).toBe(false);
   expect(task.calls).toEqual([]);
   expect(battery.requests).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { FIELD_WIDTH, placeDots, usedDots } from '../electrodeMap';
+import { FIELD_WIDTH, placeDots } from '../electrodeMap';
 import { dotColour, dotNumber, labelColour } from '../fidelityColours';
 import { RollingPoints } from '../rollingPoints';
 
@@ -48,25 +48,6 @@ describe('electrode positions', () => {
     expect(byLabel.get('T9')!.left).toBe(35);
     expect(byLabel.get('T10')!.left + 37).toBeCloseTo(465, 9);
     expect(byLabel.get('T7')!.left).toBeCloseTo(35 + 39.3, 9);
-  });
-
-  it.each([
-    [
-      ['T3', 'T4', 'O1', 'O2'],
-      ['TP7', 'TP8', 'O1', 'O2'],
-    ],
-    [
-      ['T5', 'T6', 'PO'],
-      ['P7', 'P8', 'PO'],
-    ],
-    [
-      ['CP3', 'C3', 'F5', 'PO3', 'PO4', 'F6', 'C4', 'CP4'],
-      ['F5', 'F6', 'C3', 'C4', 'CP3', 'CP4', 'PO3', 'PO4'],
-    ],
-    [['TP7', 'P7', 'A1', 'T7x'], []],
-    [[], []],
-  ])('channels %j show dots at %j', (channels, positions) => {
-    expect(usedDots(channels).map((dot) => dot.label[0])).toEqual(positions);
   });
 });
 

@@ -22,10 +22,12 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** One part of a run: the step until it finishes, then the next part. */
+/**
+ * One part of a run. The step stays on screen after it finished, as it does while the runner's
+ * finish is under way (a live session saves first), so a second press or event still reaches it.
+ */
 function OnePart({ step, onFinish }: { step: ReactElement; onFinish: jest.Mock }) {
   const [done, setDone] = useState(false);
-  if (done) return <Text>Next part</Text>;
   return (
     <FinishPartContext.Provider
       value={async (result) => {
@@ -34,6 +36,7 @@ function OnePart({ step, onFinish }: { step: ReactElement; onFinish: jest.Mock }
       }}
     >
       {step}
+      {done ? <Text>Next part</Text> : null}
     </FinishPartContext.Provider>
   );
 }
@@ -70,7 +73,7 @@ describe('steps that end with "Proceed"', () => {
   ])(
     '%s speaks its text; a double "Proceed" mid-speech finishes once and silences it',
     async (_name, Step) => {
-      const { onFinish } = show(<Step text="Sit back." ttsText="Sit back and relax." />);
+      const { onFinish, view } = show(<Step text="Sit back." ttsText="Sit back and relax." />);
       await settle();
       expect(screen.getByText('Sit back.')).toBeTruthy();
       expect(fakeSpeech.spoken()).toEqual(['Sit back and relax.']);
@@ -79,6 +82,8 @@ describe('steps that end with "Proceed"', () => {
       await screen.findByText('Next part');
       expect(onFinish).toHaveBeenCalledTimes(1);
       expect(onFinish).toHaveBeenCalledWith(undefined);
+      // The runner moves on: the step closes and the speech stops.
+      view.unmount();
       expect(fakeSpeech.count('stop')).toBe(1);
     },
   );
@@ -141,7 +146,7 @@ describe('FixedDurationRest', () => {
   afterEach(() => jest.useRealTimers());
 
   it('finishes after its duration, cutting off the speech, with no way to end it earlier', async () => {
-    const { onFinish } = show(
+    const { onFinish, view } = show(
       <FixedDurationRest text="Breathe." ttsText="A long spoken text." duration={30} />,
     );
     await settle();
@@ -155,6 +160,7 @@ describe('FixedDurationRest', () => {
     await settle();
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Next part')).toBeTruthy();
+    view.unmount();
     expect(fakeSpeech.count('stop')).toBe(1);
   });
 
