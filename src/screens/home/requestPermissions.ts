@@ -12,10 +12,12 @@ export interface PermissionDeps {
   showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
 }
 
+// Fine location is asked with coarse: from API 31 on, Android ignores a request for fine alone.
 const FIRST_REQUEST: readonly AndroidPermission[] = [
   'POST_NOTIFICATIONS',
   'BODY_SENSORS',
   'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
 ];
 const BLUETOOTH_REQUEST: readonly AndroidPermission[] = [
   'BLUETOOTH_SCAN',

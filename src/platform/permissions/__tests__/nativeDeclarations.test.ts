@@ -121,7 +121,6 @@ const DECLARED_PERMISSIONS: Declaration[] = [
   ...ANDROID_RUNTIME_PERMISSIONS.map((name) => ({ name, neededBy: 'a request at start-up' })),
   { name: 'BLUETOOTH', neededBy: 'Bluetooth LE below Android 12', maxSdkVersion: '30' },
   { name: 'BLUETOOTH_ADMIN', neededBy: 'scans below Android 12', maxSdkVersion: '30' },
-  { name: 'ACCESS_COARSE_LOCATION', neededBy: 'fine location, granted only with it' },
   { name: 'FOREGROUND_SERVICE', neededBy: 'the foreground service of a run' },
   { name: 'FOREGROUND_SERVICE_CONNECTED_DEVICE', neededBy: 'its connected-device type' },
   { name: 'WRITE_SETTINGS', neededBy: 'the brightness stimulus' },

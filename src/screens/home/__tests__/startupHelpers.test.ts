@@ -17,7 +17,12 @@ describe('requestPermissions', () => {
   const BLUETOOTH =
     'Permission Denied\nWe need Bluetooth permissions to scan and connect to your Bluetooth device.';
   const SWITCHED_OFF = 'Bluetooth Disabled\nBluetooth must be enabled to connect to your device.';
-  const FIRST = ['POST_NOTIFICATIONS', 'BODY_SENSORS', 'ACCESS_FINE_LOCATION'];
+  const FIRST = [
+    'POST_NOTIFICATIONS',
+    'BODY_SENSORS',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+  ];
   const SECOND = ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'BLUETOOTH_ADVERTISE'];
 
   function setUp(os: string, version: number | string, answers = {}, bluetoothOn = true) {
@@ -61,6 +66,19 @@ describe('requestPermissions', () => {
     expect(permissions.requests).toEqual(requests);
     expect(bluetooth.requestEnable).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(alertTexts()).toEqual(alerts);
+  });
+
+  it('asks for fine location together with coarse, as Android 12 and later grant it', async () => {
+    // From API 31 on, Android ignores a request for fine location that comes without coarse.
+    const { deps, permissions } = setUp('android', 31);
+    const answer = permissions.requestMultiple.bind(permissions);
+    permissions.requestMultiple = async (asked) => {
+      const answers = await answer(asked);
+      if (!asked.includes('ACCESS_COARSE_LOCATION')) answers.ACCESS_FINE_LOCATION = 'denied';
+      return answers;
+    };
+    await requestPermissions(deps);
+    expect(alertTexts()).toEqual([]);
   });
 
   it('on Android, swallows a failed request and a failed prompt', async () => {
