@@ -1,6 +1,7 @@
 import { deferred } from '@/services/api/testing/serviceStub';
 
 import {
+  CONTROLLER_REPLY_WAIT_MS,
   LiveSessionClosedError,
   SessionClientWrapper,
   START_SETTLE_WAIT_MS,
@@ -167,6 +168,68 @@ describe('start', () => {
     token.mockImplementation(provide);
     await expect(wrapper.start(metadata, onState, onClose, onThreshold)).rejects.toThrow(message);
     expect(sockets.sockets).toHaveLength(0);
+  });
+});
+
+describe('a controller that never answers', () => {
+  it.each([
+    { wait: 'the opening of the socket', until: async () => undefined, silent: 'connect' },
+    {
+      wait: 'joinSession',
+      until: async (s: FakeSocket) => s.open(),
+      silent: 'joinSession',
+    },
+    {
+      wait: 'startSessionComponent',
+      until: async (s: FakeSocket) => {
+        s.open();
+        await flush();
+        s.receive({ action: 'joinSession-ack', body: {} });
+      },
+      silent: 'startSessionComponent',
+    },
+  ])(
+    'fails the start after $wait goes unanswered for 30 s and closes the socket',
+    async ({ until, silent }) => {
+      const started = wrapper.start(metadata, onState, onClose, onThreshold);
+      const socket = await socketOfStart();
+      await until(socket);
+      await flush();
+      jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
+      await flush();
+      expect(await stateOf(started)).toBe('pending');
+      expect(socket.closeCalls).toBe(0);
+
+      jest.advanceTimersByTime(1);
+      await expect(started).rejects.toThrow(new RegExp(silent));
+      expect(socket.closeCalls).toBe(1);
+      await flush();
+      // The wrapper closed the socket itself: that is no lost connection.
+      expect(onClose).not.toHaveBeenCalled();
+      // The teardown after it has nothing left to wait for.
+      await wrapper.teardown();
+      expect(socket.messages().map((m) => m.action)).not.toContain('stopSessionComponent');
+    },
+  );
+
+  it('fails a parts update after 30 s without an answer and closes the socket', async () => {
+    const socket = await running();
+    const accepted = wrapper.updateParts([{ type: 'tts instructions' }]);
+    jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
+    await flush();
+    expect(await stateOf(accepted)).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await expect(accepted).rejects.toThrow(/updateSessionComponentMetadata/);
+    expect(socket.closeCalls).toBe(1);
+    await flush();
+    expect(onClose).not.toHaveBeenCalled();
+    wrapper.sendPartAnnotation(3, 'start');
+    expect(socket.messages().map((m) => m.action)).toEqual([
+      'joinSession',
+      'startSessionComponent',
+      'updateSessionComponentMetadata',
+    ]);
   });
 });
 
