@@ -1,6 +1,7 @@
 import { systemClock, type SimClock } from '@/platform/simulation/clock';
 import { getWebsocketUrl, type Region } from '@/services/api';
 
+import { loggedText } from './logText';
 import { parseStartDuration, parseStateUpdate, parseThresholdUpdate } from './serverMessages';
 import { SessionClient } from './SessionClient';
 import type {
@@ -70,8 +71,12 @@ export class ControllerSilentError extends Error {
 
 const doNothing = (): void => undefined;
 
-const reasonText = (reason: unknown): unknown =>
-  reason instanceof Error ? reason.message : (reason ?? 'no reason');
+const reasonText = (reason: unknown): string =>
+  reason instanceof Error
+    ? loggedText(reason.message)
+    : reason === undefined || reason === null
+      ? 'no reason'
+      : loggedText(reason);
 
 /**
  * One live session component: opens a `SessionClient` to the region's controller with an access
@@ -310,11 +315,15 @@ export class SessionClientWrapper {
     };
   }
 
+  /** Passes the state on; the log gets the state alone, never the whole body. */
   private onStateUpdate(body: unknown): void {
-    console.info('Live session state:', body);
     const update = parseStateUpdate(body);
-    if (update) this.stateUpdateHandler(update.sessionComponentState);
-    else console.warn('Ignored a state update without state.');
+    if (!update) {
+      console.warn('Ignored a state update without state.');
+      return;
+    }
+    console.info(`Live session state: ${loggedText(update.sessionComponentState)}`);
+    this.stateUpdateHandler(update.sessionComponentState);
   }
 
   private async runTeardown(): Promise<void> {

@@ -150,6 +150,26 @@ describe('start', () => {
     expect(wrapper.isRunning).toBe(false);
   });
 
+  it.each([
+    { startDuration: 1e300 },
+    { startDuration: -1 },
+    { startDuration: '250' },
+    { startDuration: null },
+  ])(
+    'fails like a missing one for a start duration of $startDuration',
+    async ({ startDuration }) => {
+      const started = wrapper.start(metadata, onState, onClose, onThreshold);
+      const socket = await socketOfStart();
+      socket.open();
+      await flush();
+      socket.receive({ action: 'joinSession-ack', body: {} });
+      await flush();
+      socket.receive({ action: 'startSessionComponent-ack', body: { startDuration } });
+      await expect(started).rejects.toThrow(/how long/);
+      expect(wrapper.isRunning).toBe(false);
+    },
+  );
+
   it('rejects without a reason when the socket closes before it opened, and tells the close callback', async () => {
     const started = wrapper.start(metadata, onState, onClose, onThreshold);
     (await socketOfStart()).drop();
@@ -246,6 +266,41 @@ describe('controller pushes', () => {
 
     expect(onState.mock.calls).toEqual([['active']]);
     expect(onThreshold.mock.calls).toEqual([[{ featureId: 'alpha', threshold: 62 }]]);
+  });
+
+  it('log a state update by its state alone, and a long state cut to about 1 KB', async () => {
+    const socket = await running();
+    const info = jest.mocked(console.info);
+    info.mockClear();
+    const bulk = 'x'.repeat(2_000_000);
+    socket.receive({
+      action: 'stateUpdate',
+      body: { sessionComponentState: 'active', bulk, sessionComponentId: bulk },
+    });
+    socket.receive({ action: 'stateUpdate', body: { sessionComponentState: `ended${bulk}` } });
+
+    expect(onState).toHaveBeenCalledTimes(2);
+    expect(onState).toHaveBeenNthCalledWith(1, 'active');
+    const logged = info.mock.calls.map((args) => args.map(String).join(' '));
+    expect(logged[0]).toBe('Live session state: active');
+    expect(logged[1]!.startsWith('Live session state: endedxxx')).toBe(true);
+    expect(logged[1]!.length).toBeLessThan(1200);
+  });
+
+  it("cut a refused stop's reason to about 1 KB in the log", async () => {
+    const socket = await running();
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    const stopped = wrapper.stop();
+    socket.receive({
+      action: 'stopSessionComponent-nack',
+      body: { reason: 'busy', bulk: 'x'.repeat(2_000_000) },
+    });
+    await stopped;
+    const logged = warn.mock.calls.map((args) => args.map(String).join(' '));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^The live session did not stop: \{"reason":"busy"/);
+    expect(logged[0]!.length).toBeLessThan(1200);
   });
 
   it('after removeCallbacks, a close and a state reach nobody while thresholds still arrive', async () => {
