@@ -188,7 +188,7 @@ it.each([
     saves: 2,
   },
 ])(
-  'after $path every part is started once when shown and stopped once when it ends',
+  'after $path every part is started once when shown and stopped once when it ends, and the headset is registered once',
   async ({ presses, rerunAt, lastPart, saves }) => {
     const { sent, complete } = renderRun();
     for (const label of presses) await press(label);
@@ -200,6 +200,8 @@ it.each([
       ...startsAndStops(rerunAt + 1, lastPart),
     ]);
     expect(saveProtocolRun).toHaveBeenCalledTimes(saves);
+    // The re-run's and the save's views came between, the device list stayed the same.
+    expect(getAllDevices).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
   },
 );
