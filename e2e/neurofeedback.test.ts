@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, signInAsDemo, sleep, SLOW, standInRecords, testControl, waitText } from './app';
-import { launchBrowser, screenshot } from './browser';
+import { baseUrl, launchBrowser, screenshot } from './browser';
 import {
   audioEvents,
   endPartFromMenu,
@@ -45,6 +45,25 @@ async function startSession(page: Page, session: string): Promise<void> {
 /** The signal check: "Start" once the headband's signal has been strong for a while. */
 const startFromCalibration = (page: Page) =>
   page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
+
+/** The part annotations and part-list updates the stand-in's controller received, per component. */
+async function liveAnnotations(): Promise<
+  { annotations: string[]; metadataUpdates: { key: string; value: unknown[] }[] }[]
+> {
+  const reply = await fetch(`${baseUrl}__test__/us/live/records`);
+  const { components } = (await reply.json()) as {
+    components: {
+      annotations: { signal: { partIndex?: number; annotation: string } }[];
+      metadataUpdates: { key: string; value: unknown[] }[];
+    }[];
+  };
+  return components.map((component) => ({
+    annotations: component.annotations.map(
+      ({ signal }) => `${signal.annotation} ${signal.partIndex}`,
+    ),
+    metadataUpdates: component.metadataUpdates,
+  }));
+}
 
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
@@ -191,6 +210,19 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   assert.equal(saved!.selectionId, SEEDED_SESSIONS.videoSelection);
   assert.equal(again!.body.sessionComponentId, saved!.body.sessionComponentId);
   assert.ok(again!.body.duration > saved!.body.duration);
+  // Both re-runs sent the longer list; every part, copies included, was started when shown and
+  // stopped when it ended, once each and in order.
+  const [live, ...others] = await liveAnnotations();
+  assert.equal(others.length, 0);
+  assert.deepEqual(
+    live!.metadataUpdates.map((update) => update.key),
+    ['parts', 'parts'],
+  );
+  const partCount = live!.metadataUpdates.at(-1)!.value.length;
+  assert.deepEqual(
+    live!.annotations,
+    Array.from({ length: partCount }, (_, index) => [`start ${index}`, `stop ${index}`]).flat(),
+  );
   assert.deepEqual(errors, []);
   await page.context().close();
 });

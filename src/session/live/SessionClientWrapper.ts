@@ -1,6 +1,7 @@
 import { systemClock, type SimClock } from '@/platform/simulation/clock';
 import { getWebsocketUrl, type Region } from '@/services/api';
 
+import { loggedText } from './logText';
 import { parseStartDuration, parseStateUpdate, parseThresholdUpdate } from './serverMessages';
 import { SessionClient } from './SessionClient';
 import type {
@@ -19,6 +20,11 @@ import type { Id } from '../records/types';
 export const START_SETTLE_WAIT_MS = 10_000;
 /** How long a stop waits for the controller's acknowledgement. */
 export const STOP_ACK_WAIT_MS = 5_000;
+/**
+ * How long each wait of a start (the socket's opening, "joinSession", "startSessionComponent")
+ * and of a parts update waits for the controller before the live session is given up.
+ */
+export const CONTROLLER_REPLY_WAIT_MS = 30_000;
 
 export interface SessionClientWrapperOptions {
   now?: () => number;
@@ -28,6 +34,7 @@ export interface SessionClientWrapperOptions {
   controllerUrl?: (region: Region) => string | undefined;
   startSettleWaitMs?: number;
   stopAckWaitMs?: number;
+  replyWaitMs?: number;
 }
 
 /**
@@ -54,10 +61,22 @@ export class LiveSessionClosedError extends Error {
   }
 }
 
+/** A wait on the controller that went unanswered for its time. */
+export class ControllerSilentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ControllerSilentError';
+  }
+}
+
 const doNothing = (): void => undefined;
 
-const reasonText = (reason: unknown): unknown =>
-  reason instanceof Error ? reason.message : (reason ?? 'no reason');
+const reasonText = (reason: unknown): string =>
+  reason instanceof Error
+    ? loggedText(reason.message)
+    : reason === undefined || reason === null
+      ? 'no reason'
+      : loggedText(reason);
 
 /**
  * One live session component: opens a `SessionClient` to the region's controller with an access
@@ -154,19 +173,23 @@ export class SessionClientWrapper {
     }
   }
 
-  /** Sends the new parts list; rejects with the nack's reason. */
+  /**
+   * Sends the new parts list; rejects with the nack's reason. Unanswered for
+   * `CONTROLLER_REPLY_WAIT_MS`, it rejects and the live session is given up.
+   */
   updateParts(parts: unknown[]): Promise<unknown> {
     const phase = this.phase;
     if (phase.kind !== 'running') {
       return Promise.reject(new Error('The live session is not running.'));
     }
-    return this.guard(
+    return this.answered(
       phase.client.updateSessionComponentMetadata({
         clientId: this.clientId,
         sessionComponentId: this.componentId ?? '',
         key: 'parts',
         value: parts,
       }),
+      'updateSessionComponentMetadata',
     );
   }
 
@@ -252,7 +275,7 @@ export class SessionClientWrapper {
       },
     });
 
-    await this.startStep(client.untilConnected());
+    await this.startStep(client.untilConnected(), 'the connection');
     await this.startStep(
       client.joinSession({
         clientId: this.clientId,
@@ -260,6 +283,7 @@ export class SessionClientWrapper {
         isRequiredConnection: true,
         sessionComponentId,
       }),
+      'joinSession',
     );
     const ack = await this.startStep(
       client.startSessionComponent({
@@ -269,6 +293,7 @@ export class SessionClientWrapper {
         sessionComponentType: metadata.sessionComponentType,
         extraMetadata: JSON.parse(JSON.stringify(metadata)) as Record<string, unknown>,
       }),
+      'startSessionComponent',
     );
     const startDuration = parseStartDuration(ack);
     if (startDuration === null) {
@@ -290,11 +315,15 @@ export class SessionClientWrapper {
     };
   }
 
+  /** Passes the state on; the log gets the state alone, never the whole body. */
   private onStateUpdate(body: unknown): void {
-    console.info('Live session state:', body);
     const update = parseStateUpdate(body);
-    if (update) this.stateUpdateHandler(update.sessionComponentState);
-    else console.warn('Ignored a state update without state.');
+    if (!update) {
+      console.warn('Ignored a state update without state.');
+      return;
+    }
+    console.info(`Live session state: ${loggedText(update.sessionComponentState)}`);
+    this.stateUpdateHandler(update.sessionComponentState);
   }
 
   private async runTeardown(): Promise<void> {
@@ -321,9 +350,12 @@ export class SessionClientWrapper {
     return Promise.race([promise, this.closed]);
   }
 
-  /** One wait of the start: fails when the wrapper closed while it waited, or just after. */
-  private async startStep<T>(promise: Promise<T>): Promise<T> {
-    const value = await this.guard(promise);
+  /**
+   * One wait of the start: fails when the wrapper closed while it waited, or just after. A wait
+   * on the controller's answer to `request` is bounded.
+   */
+  private async startStep<T>(promise: Promise<T>, request?: string): Promise<T> {
+    const value = await (request ? this.answered(promise, request) : this.guard(promise));
     if (this.isClosed()) throw new LiveSessionClosedError();
     return value;
   }
@@ -332,10 +364,32 @@ export class SessionClientWrapper {
     return this.phase.kind === 'closed';
   }
 
-  /** The promise, or a failure after `ms` milliseconds. */
+  /**
+   * A wait on the controller, bounded by `CONTROLLER_REPLY_WAIT_MS`. When it goes unanswered the
+   * live session is given up: the callbacks are silenced (the caller hears of it through the
+   * rejection, not as a lost connection) and the socket is closed.
+   */
+  private async answered<T>(promise: Promise<T>, request: string): Promise<T> {
+    const ms = this.options.replyWaitMs ?? CONTROLLER_REPLY_WAIT_MS;
+    try {
+      return await this.atMost(this.guard(promise), ms, `Talvex Cloud did not answer ${request}`);
+    } catch (reason) {
+      if (reason instanceof ControllerSilentError) {
+        console.warn(reason.message);
+        this.removeCallbacks();
+        this.close();
+      }
+      throw reason;
+    }
+  }
+
+  /** The promise, or a `ControllerSilentError` after `ms` milliseconds. */
   private atMost<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = this.clock.setTimeout(() => reject(new Error(`${what} after ${ms} ms.`)), ms);
+      const timer = this.clock.setTimeout(
+        () => reject(new ControllerSilentError(`${what} after ${ms} ms.`)),
+        ms,
+      );
       promise.then(
         (value) => {
           this.clock.clearTimeout(timer);

@@ -8,6 +8,7 @@ export {
   STOP_ACK_WAIT_MS,
 } from './SessionClientWrapper';
 export type { SessionClientWrapperOptions } from './SessionClientWrapper';
+export { LOGGED_TEXT_LIMIT, loggedText } from './logText';
 export { encodeSampleLists, SignalFrameEncoder } from './signalFrames';
 export type * from './types';
 export * from './wire';

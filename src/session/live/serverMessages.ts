@@ -40,11 +40,20 @@ export function parseThresholdUpdate(body: unknown): ThresholdUpdate | null {
   return { featureId: body.featureId, threshold };
 }
 
+/**
+ * The longest `startDuration` taken: the controller acknowledges a component it has just
+ * started, so one that claims to have run for more than a day is no time to count from.
+ */
+export const MAX_START_DURATION_MS = 24 * 60 * 60 * 1000;
+
 /** The `startDuration` of a "startSessionComponent-ack": how long the component has run, in ms. */
 export function parseStartDuration(body: unknown): number | null {
   if (!isRecord(body)) return null;
   const { startDuration } = body;
-  return typeof startDuration === 'number' && isFinite(startDuration) && startDuration >= 0
+  return typeof startDuration === 'number' &&
+    isFinite(startDuration) &&
+    startDuration >= 0 &&
+    startDuration <= MAX_START_DURATION_MS
     ? startDuration
     : null;
 }

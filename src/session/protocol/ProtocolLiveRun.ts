@@ -96,6 +96,10 @@ export class ProtocolLiveRun {
   private rerunFailure: string | null = null;
   private pending: { result: PartResult; finish: RunnerFinish } | null = null;
   private stopped = false;
+  /** The part on screen, and the latest parts annotated "start" and "stop" (parts only move on). */
+  private shownPart: number | null = null;
+  private lastStarted = -1;
+  private lastStopped = -1;
 
   constructor(
     private readonly ids: {
@@ -154,6 +158,7 @@ export class ProtocolLiveRun {
       .then(
         () => {
           this.preparing = false;
+          this.annotateStart();
           this.update();
         },
         (error: unknown) => this.failStart(error),
@@ -161,9 +166,13 @@ export class ProtocolLiveRun {
     this.startRecord = this.makeStartRecord();
   }
 
-  /** The current part has begun (the first one once the session runs). */
+  /**
+   * A part is shown. Its "start" goes out once the session runs, once per part, and never for a
+   * part that has been stopped already.
+   */
   partStarted(partIndex: number): void {
-    if (!this.preparing && !this.stopped) this.session.sendPartAnnotation(partIndex, 'start');
+    this.shownPart = partIndex;
+    this.annotateStart();
   }
 
   /**
@@ -177,7 +186,7 @@ export class ProtocolLiveRun {
     finish: RunnerFinish,
   ) {
     if (this.saving || this.pending) return;
-    this.session.sendPartAnnotation(partIndex, 'stop');
+    this.annotateStop(partIndex);
     if (part?.type === 'dynamic neurofeedback' && part.isLastNeurofeedback) {
       this.pending = { result, finish };
       await this.saveAndFinish();
@@ -203,7 +212,7 @@ export class ProtocolLiveRun {
     if (this.rerunning) return null;
     this.rerunning = true;
     this.update();
-    this.session.sendPartAnnotation(partIndex, 'stop');
+    this.annotateStop(partIndex);
     const longer = partsWithRerun(parts, partIndex, count);
     try {
       await this.session.updateParts(longer);
@@ -257,6 +266,20 @@ export class ProtocolLiveRun {
     } catch (error) {
       this.deps.log(`Closing the live session failed: ${messageOf(error)}`);
     }
+  }
+
+  private annotateStart(): void {
+    const part = this.shownPart;
+    if (this.preparing || this.stopped || part === null) return;
+    if (part <= this.lastStarted || part <= this.lastStopped) return;
+    this.lastStarted = part;
+    this.session.sendPartAnnotation(part, 'start');
+  }
+
+  private annotateStop(partIndex: number): void {
+    if (partIndex <= this.lastStopped) return;
+    this.lastStopped = partIndex;
+    this.session.sendPartAnnotation(partIndex, 'stop');
   }
 
   private async saveAndFinish(): Promise<void> {

@@ -93,10 +93,10 @@ export function TalvexProtocol(props: TalvexProtocolProps) {
     return () => void run.teardown();
   }, [run, initialParts]);
 
-  const preparing = view.kind === 'preparing';
+  // The run annotates the part once its session runs, whatever views come between.
   useEffect(() => {
     run.partStarted(partIndex);
-  }, [run, partIndex, preparing]);
+  }, [run, partIndex]);
 
   useEffect(() => run.streamEEG(devices[0]), [run, devices]);
 

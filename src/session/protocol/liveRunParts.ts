@@ -4,17 +4,21 @@ import { epochCount } from '@/devices/signal/epochs';
 import type { SignalBlock } from '@/devices/signal/types';
 import type { Device } from '@/devices/types';
 
+import { loggedText } from '../live';
 import type { EEGPacket } from './liveSession';
 import type { Id, StartRecord } from '../records/types';
 
-/** What the status views say of a failure: its message, the text itself, or "unknown failure". */
+/**
+ * What the status views and the log say of a failure: its message, the text itself, its JSON,
+ * or "unknown failure"; a long one cut to about 1 KB.
+ */
 export const messageOf = (reason: unknown): string =>
   reason instanceof Error
-    ? reason.message || 'unknown failure'
+    ? loggedText(reason.message || 'unknown failure')
     : typeof reason === 'string' && reason !== ''
-      ? reason
+      ? loggedText(reason)
       : reason
-        ? JSON.stringify(reason)
+        ? loggedText(reason)
         : 'unknown failure';
 
 /**

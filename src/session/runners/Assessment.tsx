@@ -15,6 +15,7 @@ import { BatteryPromptModals, useForegroundService } from '../foreground';
 import { FinishPartContext, PreviousPartContext } from '../parts/contexts';
 import type { AssessmentOptions, SessionPart } from '../parts/types';
 import { usePartTracking } from '../parts/usePartTracking';
+import { RegistrationQueue } from '../protocol/registrationQueue';
 import { TalvexDevices } from '../protocol/TalvexDevices';
 import { StepUnavailable } from '../status';
 
@@ -35,6 +36,7 @@ export function Assessment({
 }: RunnerProps<AssessmentOptions>) {
   const [devices, setSelectedDevices] = useState<Device[]>([]);
   const [features] = useState<FeaturesRef>(() => ({ current: new SignalFeatures() }));
+  const [registration] = useState(() => new RegistrationQueue());
   const tracking = usePartTracking({ parts, abort, complete });
   const steps = useSessionSteps().assessment;
   // Assessments carry no battery policy: no question is asked, the foreground task runs.
@@ -70,7 +72,7 @@ export function Assessment({
   return (
     <FinishPartContext.Provider value={tracking.finishPart}>
       <PreviousPartContext.Provider value={() => tracking.jumpParts(-1)}>
-        <TalvexDevices devices={devices}>
+        <TalvexDevices devices={devices} queue={registration}>
           {part.talvexAssessment && part.sessionSelection ? (
             <TalvexAssessment
               part={part}

@@ -8,6 +8,7 @@ import { BatteryPromptModals, useForegroundService } from '../foreground';
 import { FinishPartContext } from '../parts/contexts';
 import type { ProtocolOptions, SessionPart } from '../parts/types';
 import { usePartTracking } from '../parts/usePartTracking';
+import { RegistrationQueue } from '../protocol/registrationQueue';
 import { TalvexDevices } from '../protocol/TalvexDevices';
 import { TalvexProtocol } from '../protocol/TalvexProtocol';
 import { StepUnavailable } from '../status';
@@ -35,6 +36,7 @@ export function Protocol({
   const parts = moddedParts ?? initialParts;
   const [devices, setSelectedDevices] = useState<Device[]>([]);
   const [features] = useState<FeaturesRef>(() => ({ current: new SignalFeatures() }));
+  const [registration] = useState(() => new RegistrationQueue());
   const { feedbackResponses, updateFeedbackResponse } = useFeedbackResponses({
     responseSpecs: options.feedbackResponses,
   });
@@ -85,7 +87,7 @@ export function Protocol({
         features={features}
         goHome={goHome}
       >
-        <TalvexDevices devices={devices}>
+        <TalvexDevices devices={devices} queue={registration}>
           {Step && step ? (
             <Step key={tracking.partIndex} {...step.props} />
           ) : (

@@ -1,6 +1,7 @@
 import { deferred } from '@/services/api/testing/serviceStub';
 
 import {
+  CONTROLLER_REPLY_WAIT_MS,
   LiveSessionClosedError,
   SessionClientWrapper,
   START_SETTLE_WAIT_MS,
@@ -149,6 +150,26 @@ describe('start', () => {
     expect(wrapper.isRunning).toBe(false);
   });
 
+  it.each([
+    { startDuration: 1e300 },
+    { startDuration: -1 },
+    { startDuration: '250' },
+    { startDuration: null },
+  ])(
+    'fails like a missing one for a start duration of $startDuration',
+    async ({ startDuration }) => {
+      const started = wrapper.start(metadata, onState, onClose, onThreshold);
+      const socket = await socketOfStart();
+      socket.open();
+      await flush();
+      socket.receive({ action: 'joinSession-ack', body: {} });
+      await flush();
+      socket.receive({ action: 'startSessionComponent-ack', body: { startDuration } });
+      await expect(started).rejects.toThrow(/how long/);
+      expect(wrapper.isRunning).toBe(false);
+    },
+  );
+
   it('rejects without a reason when the socket closes before it opened, and tells the close callback', async () => {
     const started = wrapper.start(metadata, onState, onClose, onThreshold);
     (await socketOfStart()).drop();
@@ -170,6 +191,68 @@ describe('start', () => {
   });
 });
 
+describe('a controller that never answers', () => {
+  it.each([
+    { wait: 'the opening of the socket', until: async () => undefined, silent: 'connect' },
+    {
+      wait: 'joinSession',
+      until: async (s: FakeSocket) => s.open(),
+      silent: 'joinSession',
+    },
+    {
+      wait: 'startSessionComponent',
+      until: async (s: FakeSocket) => {
+        s.open();
+        await flush();
+        s.receive({ action: 'joinSession-ack', body: {} });
+      },
+      silent: 'startSessionComponent',
+    },
+  ])(
+    'fails the start after $wait goes unanswered for 30 s and closes the socket',
+    async ({ until, silent }) => {
+      const started = wrapper.start(metadata, onState, onClose, onThreshold);
+      const socket = await socketOfStart();
+      await until(socket);
+      await flush();
+      jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
+      await flush();
+      expect(await stateOf(started)).toBe('pending');
+      expect(socket.closeCalls).toBe(0);
+
+      jest.advanceTimersByTime(1);
+      await expect(started).rejects.toThrow(new RegExp(silent));
+      expect(socket.closeCalls).toBe(1);
+      await flush();
+      // The wrapper closed the socket itself: that is no lost connection.
+      expect(onClose).not.toHaveBeenCalled();
+      // The teardown after it has nothing left to wait for.
+      await wrapper.teardown();
+      expect(socket.messages().map((m) => m.action)).not.toContain('stopSessionComponent');
+    },
+  );
+
+  it('fails a parts update after 30 s without an answer and closes the socket', async () => {
+    const socket = await running();
+    const accepted = wrapper.updateParts([{ type: 'tts instructions' }]);
+    jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
+    await flush();
+    expect(await stateOf(accepted)).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await expect(accepted).rejects.toThrow(/updateSessionComponentMetadata/);
+    expect(socket.closeCalls).toBe(1);
+    await flush();
+    expect(onClose).not.toHaveBeenCalled();
+    wrapper.sendPartAnnotation(3, 'start');
+    expect(socket.messages().map((m) => m.action)).toEqual([
+      'joinSession',
+      'startSessionComponent',
+      'updateSessionComponentMetadata',
+    ]);
+  });
+});
+
 describe('controller pushes', () => {
   it('passes every state on, whatever component it names, and threshold updates by their body', async () => {
     const socket = await running();
@@ -183,6 +266,41 @@ describe('controller pushes', () => {
 
     expect(onState.mock.calls).toEqual([['active']]);
     expect(onThreshold.mock.calls).toEqual([[{ featureId: 'alpha', threshold: 62 }]]);
+  });
+
+  it('log a state update by its state alone, and a long state cut to about 1 KB', async () => {
+    const socket = await running();
+    const info = jest.mocked(console.info);
+    info.mockClear();
+    const bulk = 'x'.repeat(2_000_000);
+    socket.receive({
+      action: 'stateUpdate',
+      body: { sessionComponentState: 'active', bulk, sessionComponentId: bulk },
+    });
+    socket.receive({ action: 'stateUpdate', body: { sessionComponentState: `ended${bulk}` } });
+
+    expect(onState).toHaveBeenCalledTimes(2);
+    expect(onState).toHaveBeenNthCalledWith(1, 'active');
+    const logged = info.mock.calls.map((args) => args.map(String).join(' '));
+    expect(logged[0]).toBe('Live session state: active');
+    expect(logged[1]!.startsWith('Live session state: endedxxx')).toBe(true);
+    expect(logged[1]!.length).toBeLessThan(1200);
+  });
+
+  it("cut a refused stop's reason to about 1 KB in the log", async () => {
+    const socket = await running();
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    const stopped = wrapper.stop();
+    socket.receive({
+      action: 'stopSessionComponent-nack',
+      body: { reason: 'busy', bulk: 'x'.repeat(2_000_000) },
+    });
+    await stopped;
+    const logged = warn.mock.calls.map((args) => args.map(String).join(' '));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^The live session did not stop: \{"reason":"busy"/);
+    expect(logged[0]!.length).toBeLessThan(1200);
   });
 
   it('after removeCallbacks, a close and a state reach nobody while thresholds still arrive', async () => {

@@ -107,6 +107,22 @@ describe('the start', () => {
     expect(run.getView()).toEqual({ kind: 'startFailed', message });
   });
 
+  it("cuts a long refusal's reason to about 1 KB on the start failure and in the log", async () => {
+    const { run, session, deps } = setup();
+    run.start(PARTS);
+    session.refuse({ reason: 'busy', bulk: 'x'.repeat(2_000_000) });
+    await flush();
+    const view = run.getView();
+    expect(view).toMatchObject({
+      kind: 'startFailed',
+      message: expect.stringMatching(/^{"reason":"busy"/),
+    });
+    expect(view.kind === 'startFailed' && view.message.length).toBeLessThan(1200);
+    const logged = jest.mocked(deps.log).mock.calls.map(([line]) => line);
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.every((line) => line.length < 1200)).toBe(true);
+  });
+
   it('ends on the start failure, sending nothing, for a device without a montage', async () => {
     const { run, session } = setup({ ...OPTIONS, devices: [undefined] });
     run.start(PARTS);
