@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { DISCONNECT_SOUND } from '@/assets/sounds/disconnectSound';
 import { colors } from '@/config/theme';
 import { audio, type AudioPlayer } from '@/platform/audio';
-import { DefaultButton, Text } from '@/ui';
+import { Text } from '@/ui';
+import { GradientButton } from '@/ui/GradientButton';
 
 import { lostConnectionLine } from './lostConnectionLine';
 import type { Device } from './types';
@@ -64,12 +65,9 @@ export function DeviceDisconnectCatcher({ device, exit, children }: DeviceDiscon
     <View style={styles.screen}>
       <Text style={styles.title}>Uh Oh!</Text>
       {line ? <Text style={styles.line}>{line}</Text> : null}
-      <DefaultButton
-        title="GO HOME"
-        onPress={exit}
-        gradient={[colors.primary.gradient1, colors.primary.gradient2]}
-        buttonStyle={styles.button}
-      />
+      <View style={styles.action}>
+        <GradientButton title="GO HOME" onPress={exit} />
+      </View>
     </View>
   );
 }
@@ -84,5 +82,5 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.app.white, fontSize: 32, marginBottom: 16 },
   line: { color: colors.app.white, fontSize: 16, textAlign: 'center', marginBottom: 32 },
-  button: { alignSelf: 'stretch', borderRadius: 8 },
+  action: { width: '100%', maxWidth: 480 },
 });

@@ -5,6 +5,7 @@ import type { PushMessaging } from '@/platform/pushMessaging/types';
 import { OAUTH_RETURN_PATH, schemePrefix } from '@/routes/deepLinks';
 import type { RootStackParamList } from '@/routes/paramLists';
 import { AUTH_LOAD, DRAWER_ROUTES, ROOT_ROUTES, ROUTES } from '@/routes/routes';
+import { catalogueEntryById, catalogueIdOf } from '@/screens/purchaseDevice/deviceCatalogue';
 import { readPushData } from '@/services/notifications/pushData';
 
 export { schemePrefix };
@@ -21,7 +22,15 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         [DRAWER_ROUTES.PROFILE]: 'profile',
         [DRAWER_ROUTES.HOME_STACK]: {
           // The token is optional: once the screen has used it, the address is "oauth" alone.
-          screens: { [ROUTES.DEVICE_OAUTH.proceed_to_auth]: `${OAUTH_RETURN_PATH}:token?` },
+          screens: {
+            [ROUTES.DEVICE_OAUTH.proceed_to_auth]: `${OAUTH_RETURN_PATH}:token?`,
+            // The address holds the entry's id, and a reloaded page finds the entry by it.
+            [ROUTES.CONNECTED_DEVICE.purchase_rent_device_details]: {
+              path: 'purchase_rent_device/:data',
+              parse: { data: (id: string) => catalogueEntryById(id) ?? id },
+              stringify: { data: catalogueIdOf },
+            },
+          },
         },
       },
     },

@@ -10,8 +10,11 @@ export const OAUTH_TEXTS = {
   syncFailed: 'Device sync failed!',
 } as const;
 
-/** How long a started authorisation waits for its return (the service's link lives as long). */
-export const OAUTH_PENDING_MS = 10 * 60 * 1000;
+/**
+ * How long a started authorisation waits for its return: long enough for a client who signs up
+ * or resets a password on the provider's page on the way.
+ */
+export const OAUTH_PENDING_MS = 60 * 60 * 1000;
 
 export const OAUTH_PENDING_KEY = STORAGE_KEYS.neurosityOAuthPending;
 
@@ -39,6 +42,8 @@ export function accessTokenOf(fields: unknown): string | undefined {
 interface PendingAuthorisation {
   userId: string;
   expiresAt: number;
+  /** The digest of the return that linked the account, once one has. */
+  linkedReturn?: string;
 }
 
 function readPending(text: string | null): PendingAuthorisation | undefined {
@@ -46,12 +51,28 @@ function readPending(text: string | null): PendingAuthorisation | undefined {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return undefined;
-    const { userId, expiresAt } = value as Record<string, unknown>;
+    const { userId, expiresAt, linkedReturn } = value as Record<string, unknown>;
     if (typeof userId !== 'string' || typeof expiresAt !== 'number') return undefined;
-    return { userId, expiresAt };
+    if (linkedReturn !== undefined && typeof linkedReturn !== 'string') return undefined;
+    return { userId, expiresAt, linkedReturn };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A digest of a return's fields (FNV-1a, two 32-bit lanes): enough to know the same return
+ * again, while the note keeps nothing of the access token in them.
+ */
+export function returnDigest(fields: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193;
+  for (let i = 0; i < fields.length; i++) {
+    const code = fields.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x5bd1e995) >>> 0;
+  }
+  return `${a.toString(16).padStart(8, '0')}${b.toString(16).padStart(8, '0')}`;
 }
 
 type PendingStore = Pick<KeyValueStore, 'getItem' | 'setItem' | 'removeItem'>;
@@ -66,14 +87,30 @@ export async function markPending(store: PendingStore, userId: Id, now: number):
 }
 
 /**
- * Takes the pending authorisation for one return: true when this client started one that has
- * not expired. The note is spent either way, so a second return is refused.
+ * What a return answers: "pending" for the first return to an authorisation this client started
+ * and that has not expired; "linked" for a repeat of the return that already linked it;
+ * "refused" for any other, a return nobody started.
  */
-export async function claimPending(store: PendingStore, userId: Id, now: number): Promise<boolean> {
+export async function pendingReturn(
+  store: PendingStore,
+  userId: Id,
+  fields: string,
+  now: number,
+): Promise<'pending' | 'linked' | 'refused'> {
   const pending = readPending(await store.getItem(OAUTH_PENDING_KEY));
-  if (pending === undefined) return false;
-  await store.removeItem(OAUTH_PENDING_KEY);
-  return pending.userId === String(userId) && now < pending.expiresAt;
+  if (pending === undefined || pending.userId !== String(userId) || now >= pending.expiresAt) {
+    return 'refused';
+  }
+  if (pending.linkedReturn === undefined) return 'pending';
+  return pending.linkedReturn === returnDigest(fields) ? 'linked' : 'refused';
+}
+
+/** Notes that this return linked the account: a repeat of it is then known, and sends nothing. */
+export async function markLinked(store: PendingStore, userId: Id, fields: string): Promise<void> {
+  const pending = readPending(await store.getItem(OAUTH_PENDING_KEY));
+  if (pending === undefined || pending.userId !== String(userId)) return;
+  const linked: PendingAuthorisation = { ...pending, linkedReturn: returnDigest(fields) };
+  await store.setItem(OAUTH_PENDING_KEY, JSON.stringify(linked));
 }
 
 export interface OAuthDeps {
@@ -126,7 +163,8 @@ export class NeurosityAuthorisation {
 
   /**
    * Completes a return: only one that carries an access token and answers an authorisation this
-   * client started is saved; then the account's devices are synchronised.
+   * client started is saved; then the account's devices are synchronised. A repeat of the return
+   * that linked the account shows it linked and sends nothing.
    */
   complete(userId: Id | null, fields: unknown): Promise<ReturnOutcome | undefined> {
     if (this.returning) {
@@ -142,13 +180,17 @@ export class NeurosityAuthorisation {
   private async completeOnce(userId: Id | null, fields: unknown): Promise<ReturnOutcome> {
     const failed = { linked: false, message: OAUTH_TEXTS.failed } as const;
     const token = accessTokenOf(fields);
-    if (userId === null || token === undefined) return failed;
-    const started = await claimPending(this.deps.keyValueStore, userId, this.deps.now()).catch(
-      () => false,
+    if (userId === null || token === undefined || typeof fields !== 'string') return failed;
+    const store = this.deps.keyValueStore;
+    const state = await pendingReturn(store, userId, fields, this.deps.now()).catch(
+      () => 'refused' as const,
     );
-    if (!started) return failed;
+    // The same return again (a repeated link): the account is linked, nothing more to send.
+    if (state === 'linked') return { linked: true };
+    if (state === 'refused') return failed;
     const saved = await this.deps.saveNeurosityOAuthId(userId, token);
     if (saved.error) return failed;
+    await markLinked(store, userId, fields).catch(() => undefined);
     try {
       await this.deps.syncNeurosityDevices(userId);
     } catch {

@@ -5,6 +5,8 @@ import { SUPPORTED_DEVICES } from '@/devices/api/supportedDevices';
 
 /** One headset of the catalogue, with the outside pages where it is bought or rented. */
 export interface CatalogueEntry {
+  /** The entry's part of the details page's address. */
+  id: string;
   deviceName: string;
   image: ImageSourcePropType;
   /** The device's information page. */
@@ -22,6 +24,7 @@ const RENTAL_REGIONS_NOTE = 'Rental only available in US and Canada!';
 /** The headsets the app supports, in display order. */
 export const DEVICE_CATALOGUE: readonly CatalogueEntry[] = [
   {
+    id: 'neurosity-crown',
     deviceName: 'Neurosity - Crown',
     image: DEVICE_IMAGES.crown,
     url: 'https://neurosity.co/crown/specs',
@@ -37,6 +40,7 @@ export const DEVICE_CATALOGUE: readonly CatalogueEntry[] = [
     ],
   },
   {
+    id: 'brainbit',
     deviceName: 'BrainBit',
     image: DEVICE_IMAGES.brainbit,
     url: 'https://brainbit.com/shop/brainbit-headband',
@@ -55,6 +59,7 @@ export const DEVICE_CATALOGUE: readonly CatalogueEntry[] = [
     ],
   },
   {
+    id: 'brainbit-flex',
     deviceName: 'BrainBit Flex',
     image: DEVICE_IMAGES.brainbitFlex,
     url: 'https://brainbit.com/shop/brainbit-flex',
@@ -73,6 +78,7 @@ export const DEVICE_CATALOGUE: readonly CatalogueEntry[] = [
     ],
   },
   {
+    id: 'callibri',
     deviceName: 'Callibri',
     image: DEVICE_IMAGES.callibri,
     url: 'https://callibri.com/specifications',
@@ -91,6 +97,17 @@ export function catalogueEntryOf(data: unknown): CatalogueEntry | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const name = (data as { deviceName?: unknown }).deviceName;
   return DEVICE_CATALOGUE.find((entry) => entry.deviceName === name);
+}
+
+/** The entry of an id in an address; undefined for an id the catalogue does not hold. */
+export function catalogueEntryById(id: string): CatalogueEntry | undefined {
+  return DEVICE_CATALOGUE.find((entry) => entry.id === id);
+}
+
+/** The id an entry is addressed by; an id given as it is stays as it is. */
+export function catalogueIdOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return catalogueEntryOf(data)?.id ?? '';
 }
 
 /** The price tabs of the details screen. */

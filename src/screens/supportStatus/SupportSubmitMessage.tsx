@@ -54,12 +54,16 @@ export function SupportSubmitMessage({ navigation, route }: Props) {
       <ActionButton
         title={success ? 'Return to Main Menu' : 'Return to Submission'}
         marginTop={24}
-        onPress={() =>
-          success
-            ? navigation.popTo(TRAINING_ROUTES.HOME)
-            : // The form lives in the drawer, which keeps it with its text.
-              navigation.navigate(ROUTES.SUPPORT.contact_prodiver)
-        }
+        onPress={() => {
+          if (success) {
+            navigation.popTo(TRAINING_ROUTES.HOME);
+            return;
+          }
+          // The failure gives way to the form, which the drawer keeps with its text: off the
+          // training stack, so that Back from the form leads where it led before the send.
+          navigation.pop();
+          navigation.navigate(ROUTES.SUPPORT.contact_prodiver);
+        }}
       />
     </ScrollView>
   );

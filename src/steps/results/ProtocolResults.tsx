@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Dimensions, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { STORAGE_KEYS } from '@/config/storageKeys';
@@ -13,6 +13,7 @@ import { AvatarImage, DefaultButton, FONTS, Icons, Text } from '@/ui';
 
 import { ProgressCircle } from './ProgressCircle';
 import { ResultsActions } from './resultsActions';
+import { ResultsBackground } from './ResultsBackground';
 import { fractionPercent, lastNumber, percentOf, ringSize, timeTrained } from './resultsFigures';
 import { fullName, resultsUser, type ResultsUser } from './resultsUser';
 
@@ -121,12 +122,11 @@ export function ProtocolResults({
       />
     </ScrollView>
   );
-  return brandConfig.resultImg ? (
-    <ImageBackground source={brandConfig.resultImg} style={styles.screen} resizeMode="cover">
+  return (
+    <View style={styles.screen}>
+      <ResultsBackground />
       {content}
-    </ImageBackground>
-  ) : (
-    <View style={styles.screen}>{content}</View>
+    </View>
   );
 }
 

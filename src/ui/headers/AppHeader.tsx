@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, Text as PlatformText, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FONTS } from '@/config/fonts';
@@ -23,7 +23,7 @@ export function AppHeader({ toggleDrawer, pageTitle }: AppHeaderProps) {
   const hasTitle = typeof pageTitle === 'string' && pageTitle !== '';
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="app-header">
       <View style={styles.side}>
         <TouchableOpacity
           style={styles.menuButton}
@@ -41,8 +41,13 @@ export function AppHeader({ toggleDrawer, pageTitle }: AppHeaderProps) {
         </View>
       ) : (
         <View style={styles.middle}>
-          <Text style={styles.greeting}>Welcome Back,</Text>
-          <Text style={styles.title}>{`${userInfo?.firstName ?? ''}!`}</Text>
+          {/* One line each: a long name is cut with an ellipsis rather than leave the bar. */}
+          <PlatformText style={styles.greeting} numberOfLines={1}>
+            Welcome Back,
+          </PlatformText>
+          <PlatformText style={styles.title} numberOfLines={1}>
+            {`${userInfo?.firstName ?? ''}!`}
+          </PlatformText>
         </View>
       )}
       <View style={styles.side}>

@@ -1,4 +1,5 @@
-/** Pictures of the device, assistant and connected-app screens, drawn for this app. */
+/** Pictures of the device, assistant, connected-app and results screens, drawn for this app. */
+export { CongratulationsPicture } from './CongratulationsPicture';
 export { ExternalIcon } from './ExternalIcon';
 export { NeurosityPicture } from './NeurosityPicture';
 export { QuinlaPortrait } from './QuinlaPortrait';

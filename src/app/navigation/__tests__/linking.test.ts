@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { FakeLinking } from '@/platform/linking/fake';
 import { FakePushMessaging } from '@/platform/pushMessaging/fake';
+import { DEVICE_CATALOGUE } from '@/screens/purchaseDevice/deviceCatalogue';
 
 import { createLinking, linkingConfig, schemePrefix } from '../linking';
 
@@ -26,6 +27,10 @@ describe('link paths', () => {
     ['profile', ['Main', 'Profile']],
     ['oauth/abc', ['Main', 'Drawer_Home', 'DEVICE_OAUTH_proceed_to_auth']],
     ['oauth', ['Main', 'Drawer_Home', 'DEVICE_OAUTH_proceed_to_auth']],
+    [
+      'purchase_rent_device/brainbit',
+      ['Main', 'Drawer_Home', 'CONNECTED_DEVICE_purchase_rent_device_details'],
+    ],
   ])('"%s" opens %j', (path, names) => {
     expect(focusedPath(getStateFromPath(path, linkingConfig) as never)).toEqual(names);
   });
@@ -49,6 +54,27 @@ describe('link paths', () => {
     const state = getStateFromPath('oauth/code=1&access_token=xyz', linkingConfig) as never;
     const oauth = (state as { routes: Route[] }).routes[1].state!.routes[0].state!.routes[0];
     expect(oauth.params).toEqual({ token: 'code=1&access_token=xyz' });
+  });
+});
+
+describe('the device details address', () => {
+  const detailsOf = (state: unknown) =>
+    (state as { routes: Route[] }).routes[1].state!.routes[0].state!.routes[0];
+
+  it.each(DEVICE_CATALOGUE.map((entry) => [entry.deviceName, entry] as const))(
+    'holds the id of %s, and the address gives the entry back',
+    (_name, entry) => {
+      const state = getStateFromPath(`purchase_rent_device/${entry.id}`, linkingConfig);
+      expect(detailsOf(state).params).toEqual({ data: entry });
+      expect(getPathFromState(state as never, linkingConfig)).toBe(
+        `/purchase_rent_device/${entry.id}`,
+      );
+    },
+  );
+
+  it('gives the screen the unknown id as it stands', () => {
+    const state = getStateFromPath('purchase_rent_device/headset-x', linkingConfig);
+    expect(detailsOf(state).params).toEqual({ data: 'headset-x' });
   });
 });
 

@@ -2,12 +2,12 @@ import { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import {
   accessTokenOf,
-  claimPending,
+  markLinked,
   markPending,
   NeurosityAuthorisation,
   OAUTH_PENDING_KEY,
-  OAUTH_PENDING_MS,
   type OAuthDeps,
+  pendingReturn,
 } from '../oauthSteps';
 
 describe('accessTokenOf', () => {
@@ -30,16 +30,18 @@ describe('accessTokenOf', () => {
 
 describe('the pending authorisation', () => {
   const NOW = 1_700_000_000_000;
+  const MINUTE = 60_000;
+  const RETURN = 'token_type=Bearer&access_token=abc&expires_in=600';
 
   it.each([
-    ['its own return, in time', 'u-1', OAUTH_PENDING_MS - 1, true],
-    ['a return after the expiry', 'u-1', OAUTH_PENDING_MS, false],
-    ["another client's return", 'u-2', 0, false],
-  ])('accepts %s: %s', async (_case, userId, later, accepted) => {
+    ['its own return, the same minute', 'u-1', 0, 'pending'],
+    ['its own return, 59 minutes on (a sign-up on the way)', 'u-1', 59 * MINUTE, 'pending'],
+    ['its own return, an hour on', 'u-1', 60 * MINUTE, 'refused'],
+    ["another client's return", 'u-2', 0, 'refused'],
+  ])('takes %s as %s', async (_case, userId, later, state) => {
     const store = new FakeKeyValueStore();
     await markPending(store, 'u-1', NOW);
-    expect(await claimPending(store, userId, NOW + later)).toBe(accepted);
-    expect(store.entries.has(OAUTH_PENDING_KEY)).toBe(false);
+    expect(await pendingReturn(store, userId, RETURN, NOW + later)).toBe(state);
   });
 
   it.each([
@@ -49,14 +51,22 @@ describe('the pending authorisation', () => {
   ])('refuses a return when %s', async (_case, stored) => {
     const store = new FakeKeyValueStore();
     if (stored) store.entries.set(OAUTH_PENDING_KEY, stored);
-    expect(await claimPending(store, 'u-1', NOW)).toBe(false);
+    expect(await pendingReturn(store, 'u-1', RETURN, NOW)).toBe('refused');
   });
 
-  it('accepts one return per start', async () => {
+  it('knows a linked return again, and refuses any other until the next start', async () => {
     const store = new FakeKeyValueStore();
     await markPending(store, 'u-1', NOW);
-    expect(await claimPending(store, 'u-1', NOW)).toBe(true);
-    expect(await claimPending(store, 'u-1', NOW)).toBe(false);
+    expect(await pendingReturn(store, 'u-1', RETURN, NOW)).toBe('pending');
+    await markLinked(store, 'u-1', RETURN);
+    expect(await pendingReturn(store, 'u-1', RETURN, NOW + MINUTE)).toBe('linked');
+    expect(await pendingReturn(store, 'u-1', `${RETURN}0`, NOW)).toBe('refused');
+    expect(await pendingReturn(store, 'u-2', RETURN, NOW)).toBe('refused');
+    // The note keeps no credential.
+    expect(store.entries.get(OAUTH_PENDING_KEY)).not.toContain('abc');
+
+    await markPending(store, 'u-1', NOW + 2 * MINUTE);
+    expect(await pendingReturn(store, 'u-1', `${RETURN}0`, NOW + 2 * MINUTE)).toBe('pending');
   });
 });
 
@@ -131,6 +141,22 @@ describe('NeurosityAuthorisation', () => {
     const { flow } = setup(overrides);
     await flow.start('u-1');
     expect(await flow.complete('u-1', RETURN)).toEqual({ linked: false, message });
+  });
+
+  it('shows a repeat of a linked return as linked and sends nothing again', async () => {
+    const { deps, flow } = setup();
+    await flow.start('u-1');
+    expect(await flow.complete('u-1', RETURN)).toEqual({ linked: true });
+    expect(await flow.complete('u-1', RETURN)).toEqual({ linked: true });
+    expect(deps.saveNeurosityOAuthId).toHaveBeenCalledTimes(1);
+    expect(deps.syncNeurosityDevices).toHaveBeenCalledTimes(1);
+
+    // Another return after the link answers no start.
+    expect(await flow.complete('u-1', RETURN.replace('tok', 'other'))).toEqual({
+      linked: false,
+      message: 'OAuth failed!',
+    });
+    expect(deps.saveNeurosityOAuthId).toHaveBeenCalledTimes(1);
   });
 
   it('completes one return once when the screen asks twice while it runs', async () => {
