@@ -98,6 +98,8 @@ export interface StandInRecords {
     selectionId: string;
     body: { sessionComponentId: string; completedSessionSelectionId: string; duration: number };
   }[];
+  /** The activity-log entries of the runs saved through the app, oldest first. */
+  savedRuns: { activityId: string; type: string; name: string; completedAt: number }[];
   /** Every instructional video file the stand-in served, in order. */
   videoDownloads: { videoId: string }[];
   /** The feedback videos the client chose, in order. */

@@ -253,7 +253,11 @@ export function registerCompletionRoutes(app: FastifyInstance, context: RegionCo
           body: { ...request.body },
         });
         sessions.finishSelection(userId, selectionId);
-        context.runs.record(userId, { type: kind, name: String(record?.name ?? '') });
+        context.runs.record(
+          userId,
+          { type: kind, name: String(record?.name ?? '') },
+          start.completedSessionSelectionId,
+        );
         return { message: `The ${kind} run is saved.` };
       },
     );
