@@ -48,6 +48,40 @@ describe('stand-alone questionnaires', () => {
   });
 });
 
+describe('answers the service cannot keep', () => {
+  /** The body as text: an answer this deep cannot even be turned into JSON here. */
+  const nested = (depth: number) =>
+    `{"questions":[{"questionId":"x","response":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}],"duration":1}`;
+
+  it.each([
+    ['nested too deep', nested(5)],
+    ['nested deeper than any stack', nested(100_000)],
+  ])('refuses an answer %s and keeps reading the records', async (_case, body) => {
+    const reply = await h.call('POST', `${base()}/questionnaire/${S.wellbeingQuestionnaire}`, {
+      as: client,
+      body,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(400);
+    const records = await h.call('GET', '/__test__/us/records');
+    expect(records.statusCode).toBe(200);
+    expect(records.json().submissions).toEqual([]);
+  });
+
+  it('takes the answers of every question type, a tick list among them', async () => {
+    const questions = [
+      { questionId: 'q1', response: { value: 'b', answerOrder: 2 } },
+      { questionId: 'q2', response: [{ answerOrder: 1, value: { label: 'x' } }] },
+      { questionId: 'q3', response: { value: 7 } },
+    ];
+    const reply = await h.call('POST', `${base()}/questionnaire/${S.wellbeingQuestionnaire}`, {
+      as: client,
+      body: { questions, duration: 1 },
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+});
+
 describe('a session of two questionnaires', () => {
   const submit = (selectionId: string, questionnaireId: string, startId: string | null) =>
     h.call('POST', `${base()}/questionnaire/${questionnaireId}`, {
