@@ -186,14 +186,15 @@ describe('one record per start record', () => {
       });
     const parallel = await Promise.all(Array.from({ length: 100 }, () => save(60_000)));
     expect(parallel.every((reply) => reply.statusCode === 200)).toBe(true);
-    expect((await records()).completions).toHaveLength(1);
+    const { completions, savedRuns } = await records();
+    expect(completions).toHaveLength(1);
+    expect(savedRuns).toEqual([expect.objectContaining({ name: 'Alpha Relaxation' })]);
     expect(await activities()).toHaveLength(logBefore + 1);
 
     // The run goes on after its selection finished ("Try Again?"): its second save updates it.
     h.clock.ms += 90_000;
     expect((await save(150_000)).statusCode).toBe(200);
-    const { completions } = await records();
-    expect(completions).toEqual([
+    expect((await records()).completions).toEqual([
       expect.objectContaining({ body: expect.objectContaining({ duration: 150_000 }) }),
     ]);
     const log = await activities();
