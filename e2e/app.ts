@@ -91,7 +91,7 @@ export interface StandInRecords {
     sessionComponentId?: string;
   }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
-  /** The completions of protocol and assessment runs, in order. */
+  /** The completions of protocol and assessment runs, one per start record, in order. */
   completions: {
     kind: 'protocol' | 'assessment';
     sessionId: string;
