@@ -1,9 +1,14 @@
 /* Every address the stand-in hands out resolves, on the server's own origin whatever the Host. */
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { youtube_url_to_video_id } from '../../src/steps/neurofeedback/youtubeVideoId';
-import { startHarness, TEST_SETTINGS, type Harness, type SignedIn } from '../__fixtures__/harness';
+import {
+  sendRaw,
+  startHarness,
+  TEST_SETTINGS,
+  type Harness,
+  type SignedIn,
+} from '../__fixtures__/harness';
 import { DEVICE_MATRIX_CLIENT } from '../sessions/seedDeviceMatrix';
 import { INSTRUCTIONAL_VIDEO_IDS } from '../videos/VideoLibrary';
 
@@ -97,27 +102,10 @@ describe('with a forged Host', () => {
     client = await h.signIn();
   });
 
-  /** A GET with a forged Host header (fetch would not send one). */
-  const get = (path: string, headers: Record<string, string>) =>
-    new Promise<{ status: number; location?: string; json: () => unknown }>((resolve, reject) => {
-      const request = http.get(
-        `${origin}${path}`,
-        { headers: { ...headers, ...forged } },
-        (reply) => {
-          let body = '';
-          reply.setEncoding('utf8');
-          reply.on('data', (chunk: string) => (body += chunk));
-          reply.on('end', () =>
-            resolve({
-              status: reply.statusCode ?? 0,
-              location: reply.headers.location,
-              json: () => JSON.parse(body),
-            }),
-          );
-        },
-      );
-      request.on('error', reject);
-    });
+  const get = async (path: string, headers: Record<string, string>) => {
+    const reply = await sendRaw(`${origin}${path}`, { headers: { ...headers, ...forged } });
+    return { ...reply, json: () => JSON.parse(reply.text) as unknown };
+  };
 
   it('hands out the Neurosity authorisation page and its return on its own origin', async () => {
     const redirectUri = encodeURIComponent(`${origin}/oauth/`);
@@ -129,7 +117,7 @@ describe('with a forged Host', () => {
     expect(url.startsWith(`${origin}/us/neurosity/authorize?grant=`)).toBe(true);
     const page = await get(url.slice(origin.length), {});
     expect(page.status).toBe(302);
-    expect(page.location).toMatch(
+    expect(page.headers.location).toMatch(
       new RegExp(`^${origin}/oauth/token_type=Bearer&access_token=[\\w-]+&expires_in=600$`),
     );
   });
