@@ -93,12 +93,6 @@ export function readableUser(
   return user;
 }
 
-/** The origin the request came in on, for absolute addresses in replies. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d+)?$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
-}
-
 /**
  * The server's own origin: the address and port the connection reached, whatever `Host` the
  * request names (a forged Host must not end up in addresses the service hands out).

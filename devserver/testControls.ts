@@ -76,11 +76,12 @@ export function registerTestControls(
   };
 
   app.get<{ Params: { region: string } }>('/__test__/:region/records', async (request) => {
-    const { sessions, videos, feedback } = contextOf(request.params.region);
+    const { sessions, videos, feedback, runs } = contextOf(request.params.region);
     return {
       startRecords: sessions.startRecords,
       submissions: sessions.submissions,
       completions: sessions.completions,
+      savedRuns: runs.savedRuns(),
       videoDownloads: videos.downloads,
       feedbackReplacements: feedback.replacements,
     };

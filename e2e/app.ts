@@ -91,13 +91,15 @@ export interface StandInRecords {
     sessionComponentId?: string;
   }[];
   submissions: { questionnaireId: string; body: Record<string, unknown> }[];
-  /** The completions of protocol and assessment runs, in order. */
+  /** The completions of protocol and assessment runs, one per start record, in order. */
   completions: {
     kind: 'protocol' | 'assessment';
     sessionId: string;
     selectionId: string;
     body: { sessionComponentId: string; completedSessionSelectionId: string; duration: number };
   }[];
+  /** The activity-log entries of the runs saved through the app, oldest first. */
+  savedRuns: { activityId: string; type: string; name: string; completedAt: number }[];
   /** Every instructional video file the stand-in served, in order. */
   videoDownloads: { videoId: string }[];
   /** The feedback videos the client chose, in order. */

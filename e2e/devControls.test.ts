@@ -45,7 +45,7 @@ test('the web app exposes the controls of its simulated speech, volume, YouTube 
     };
   });
   assert.deepEqual(seen, {
-    names: ['analytics', 'neurofeedback', 'speech', 'volume', 'youtube'],
+    names: ['analytics', 'neurofeedback', 'requestTimeout', 'speech', 'volume', 'youtube'],
     utterances: [],
     volume: 0.8,
     players: [],

@@ -11,6 +11,7 @@ import {
   openApp,
   press,
   signInAsDemo,
+  sleep,
   SLOW,
   standInRecords,
   testControl,
@@ -26,6 +27,7 @@ import {
   malformedSessionList,
 } from '../devserver/sessions/seedFaults';
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
+import type { RequestTimeoutControl } from '../src/services/api/requestTimeoutControl';
 
 let browser: Browser;
 
@@ -199,6 +201,47 @@ test('a failed save of the run: "Retry Save" saves it once, with its result and 
   assert.deepEqual(
     startRecords.map((record) => record.completedSessionSelectionId),
     [completions[0].body.completedSessionSelectionId],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('a save whose reply comes after the time-out: "Retry Save" leaves one completion and one log entry', async () => {
+  const { page, errors } = await open();
+  await signInAsDemo(page);
+  await trainUpTo(page, 'Sound Training', 'Alpha to sound');
+  // The save reaches the service, whose reply comes after the app gave up on it.
+  const timeoutMs = 2_000;
+  await page.evaluate(
+    (ms) => (globalThis.__orvaneDevControls!.requestTimeout as RequestTimeoutControl).set(ms),
+    timeoutMs,
+  );
+  await testControl('plan-next', {
+    method: 'POST',
+    route: completionRoute('protocol'),
+    delayMs: timeoutMs + 1_000,
+  });
+  await endPartFromMenu(page);
+  await waitText(page, 'Failed to save Session');
+  // The late save is recorded before the retry arrives.
+  for (let waited = 0; (await standInRecords()).completions.length === 0; waited += 100) {
+    assert.ok(waited < SLOW, 'the late save was never recorded');
+    await sleep(100);
+  }
+  await page.evaluate(() =>
+    (globalThis.__orvaneDevControls!.requestTimeout as RequestTimeoutControl).reset(),
+  );
+  await press(page, 'Retry Save');
+  await resultsFigures(page);
+
+  const { completions, startRecords, savedRuns } = await standInRecords();
+  assert.equal(startRecords.length, 1);
+  assert.deepEqual(
+    completions.map((completion) => completion.body.completedSessionSelectionId),
+    [startRecords[0].completedSessionSelectionId],
+  );
+  assert.deepEqual(
+    savedRuns.map((run) => run.name),
+    ['Alpha Sound'],
   );
   assert.deepEqual(errors, []);
 });

@@ -189,6 +189,9 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await endPartFromMenu(page);
   const first = await resultsFigures(page);
   assert.match(first.trained, /^00:\d\d$/);
+  const [saved, ...more] = (await standInRecords()).completions;
+  assert.equal(more.length, 0);
+  assert.equal(saved!.selectionId, SEEDED_SESSIONS.videoSelection);
   // The last stretch again: the signal check, the part and its results.
   await page.getByText('Try Again?', { exact: true }).click();
   await startFromCalibration(page);
@@ -200,14 +203,11 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await resultsFigures(page);
   await page.getByText('Complete Session', { exact: true }).click();
   await waitText(page, "Today's Activities");
-  // The copy is the run's last neurofeedback part too: it saves the same run again, longer.
-  const { completions } = await standInRecords();
-  assert.equal(completions.length, 2);
-  const [saved, again] = completions as unknown as {
-    selectionId: string;
-    body: { sessionComponentId: string; duration: number };
-  }[];
-  assert.equal(saved!.selectionId, SEEDED_SESSIONS.videoSelection);
+  // The copy is the run's last neurofeedback part too: it saves the same run again, longer,
+  // which the service keeps as the run's one completion.
+  const [again, ...others] = (await standInRecords()).completions;
+  assert.equal(others.length, 0);
+  assert.equal(again!.body.completedSessionSelectionId, saved!.body.completedSessionSelectionId);
   assert.equal(again!.body.sessionComponentId, saved!.body.sessionComponentId);
   assert.ok(again!.body.duration > saved!.body.duration);
   // Both re-runs sent the longer list; every part, copies included, was started when shown and

@@ -1,4 +1,6 @@
 /* A stand-in server on a hand-driven clock, with helpers to sign in and call it. */
+import http, { type IncomingHttpHeaders } from 'node:http';
+
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { DEMO_USER_ID, PROVIDER_EMAIL, PROVIDER_USER_ID } from '../seed';
@@ -68,4 +70,30 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
   };
 
   return { app, clock, signIn, call, close: () => app.close() };
+}
+
+/**
+ * A request over a real socket with exactly these headers, a forged `Host` among them (fetch
+ * would not send one).
+ */
+export function sendRaw(
+  url: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: Buffer } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method, headers }, (reply) => {
+      let text = '';
+      reply.setEncoding('utf8');
+      reply.on('data', (chunk: string) => (text += chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, text }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }

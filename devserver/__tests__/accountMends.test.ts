@@ -1,6 +1,12 @@
 import type { AddressInfo } from 'node:net';
 
-import { DEMO_USER_ID, startHarness, type Harness, type SignedIn } from '../__fixtures__/harness';
+import {
+  DEMO_USER_ID,
+  sendRaw,
+  startHarness,
+  type Harness,
+  type SignedIn,
+} from '../__fixtures__/harness';
 import { MAX_PUSH_TOKEN_LENGTH, MAX_ISSUE_LENGTH } from '../routes/account';
 import { SPEED_TEST_FILE_BYTES } from '../routes/speedTest';
 
@@ -124,7 +130,7 @@ describe('avatar addresses', () => {
       'me.png',
     );
     const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-    const reply = await fetch(`http://127.0.0.1:${port}/us/user/${DEMO_USER_ID}/avatar`, {
+    const reply = await sendRaw(`http://127.0.0.1:${port}/us/user/${DEMO_USER_ID}/avatar`, {
       method: 'POST',
       body: Buffer.from(await request.arrayBuffer()),
       headers: {
@@ -134,7 +140,7 @@ describe('avatar addresses', () => {
       },
     });
     expect(reply.status).toBe(200);
-    const { response } = (await reply.json()) as { response: { avatarUrl: string } };
+    const { response } = JSON.parse(reply.text) as { response: { avatarUrl: string } };
     expect(response.avatarUrl.startsWith(`http://127.0.0.1:${port}/us/avatars/`)).toBe(true);
   });
 });

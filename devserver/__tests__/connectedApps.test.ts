@@ -50,7 +50,7 @@ describe('connected apps', () => {
 
     const location = await authorise();
     expect(location).toMatch(
-      /^http:\/\/localhost(:\d+)?\/oauth\/token_type=Bearer&access_token=[\w-]+&expires_in=\d+$/,
+      /^http:\/\/127\.0\.0\.1(:\d+)?\/oauth\/token_type=Bearer&access_token=[\w-]+&expires_in=\d+$/,
     );
 
     const saved = await h.call('POST', neurosityUrl, {
@@ -189,18 +189,18 @@ describe('connected apps', () => {
   });
 
   it('redirects to a clean address when the redirect address carries line breaks', async () => {
-    const headers = { host: '127.0.0.1:8080' };
-    const redirectUri = encodeURIComponent('http://127.0.0.1:8080/oa\r\nuth/');
+    // An injected request reaches no socket: the server's own origin is then http://127.0.0.1.
+    const redirectUri = encodeURIComponent('http://127.0.0.1/oa\r\nuth/');
     const reply = await h.call(
       'GET',
       `/us/v2/users/connectedApps/neurosity/oauthURL?redirectUri=${redirectUri}`,
-      { as: client, headers },
+      { as: client },
     );
     const link = new URL(reply.json().url);
-    const page = await h.call('GET', link.pathname + link.search, { headers });
+    const page = await h.call('GET', link.pathname + link.search);
     expect(page.statusCode).toBe(302);
     expect(page.headers.location).toMatch(
-      /^http:\/\/127\.0\.0\.1:8080\/oauth\/token_type=Bearer&access_token=[\w-]+&expires_in=600$/,
+      /^http:\/\/127\.0\.0\.1\/oauth\/token_type=Bearer&access_token=[\w-]+&expires_in=600$/,
     );
   });
 });

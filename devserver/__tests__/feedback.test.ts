@@ -88,7 +88,6 @@ it('names the feedback sounds by whole addresses and serves them and the thumbna
   expect(wav.statusCode).toBe(200);
   expect(wav.headers['content-type']).toBe('audio/wav');
   expect(wav.rawPayload.subarray(0, 4).toString('ascii')).toBe('RIFF');
-  expect((await h.call('GET', '/us/feedback/sounds/nothing.wav')).statusCode).toBe(404);
 
   const picture = await h.call('GET', `/youtube-thumbnails/vi/${SEEDED_FEEDBACK.oceanVideo}/0.jpg`);
   expect(picture.statusCode).toBe(200);
@@ -96,3 +95,12 @@ it('names the feedback sounds by whole addresses and serves them and the thumbna
   expect(picture.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
   expect((await h.call('GET', '/youtube-thumbnails/vi/short/0.jpg')).statusCode).toBe(400);
 });
+
+it.each(['nothing.wav', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+  'answers 404 for the sound %s, which the stand-in does not have',
+  async (name) => {
+    const reply = await h.call('GET', `/us/feedback/sounds/${name}`);
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ status: 404, message: 'No such sound.' });
+  },
+);

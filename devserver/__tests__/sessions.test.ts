@@ -48,6 +48,40 @@ describe('stand-alone questionnaires', () => {
   });
 });
 
+describe('answers the service cannot keep', () => {
+  /** The body as text: an answer this deep cannot even be turned into JSON here. */
+  const nested = (depth: number) =>
+    `{"questions":[{"questionId":"x","response":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}],"duration":1}`;
+
+  it.each([
+    ['nested too deep', nested(5)],
+    ['nested deeper than any stack', nested(100_000)],
+  ])('refuses an answer %s and keeps reading the records', async (_case, body) => {
+    const reply = await h.call('POST', `${base()}/questionnaire/${S.wellbeingQuestionnaire}`, {
+      as: client,
+      body,
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(400);
+    const records = await h.call('GET', '/__test__/us/records');
+    expect(records.statusCode).toBe(200);
+    expect(records.json().submissions).toEqual([]);
+  });
+
+  it('takes the answers of every question type, a tick list among them', async () => {
+    const questions = [
+      { questionId: 'q1', response: { value: 'b', answerOrder: 2 } },
+      { questionId: 'q2', response: [{ answerOrder: 1, value: { label: 'x' } }] },
+      { questionId: 'q3', response: { value: 7 } },
+    ];
+    const reply = await h.call('POST', `${base()}/questionnaire/${S.wellbeingQuestionnaire}`, {
+      as: client,
+      body: { questions, duration: 1 },
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+});
+
 describe('a session of two questionnaires', () => {
   const submit = (selectionId: string, questionnaireId: string, startId: string | null) =>
     h.call('POST', `${base()}/questionnaire/${questionnaireId}`, {
@@ -127,6 +161,73 @@ describe('a protocol run', () => {
     expect(completions).toEqual([
       expect.objectContaining({ kind: 'protocol', selectionId: S.alphaSelection }),
     ]);
+  });
+});
+
+describe('one record per start record', () => {
+  const protocolUrl = () =>
+    `${base()}/session/${S.morningSession}/selection/${S.alphaSelection}/protocol/${S.alphaProtocol}/complete`;
+  const activities = async () =>
+    (await h.call('GET', `${base()}/activities?limit=100&startFrom=0`, { as: client })).json()
+      .activities as { activityId: string; name: string; completedDate: string }[];
+  const records = async () => (await h.call('GET', '/__test__/us/records')).json();
+
+  it('keeps one completion and one log entry however often a run is saved, the last save winning', async () => {
+    const logBefore = (await activities()).length;
+    const start = await h.call('PUT', `${base()}/completedSession/${S.morningPass}`, {
+      as: client,
+      body: { selectionId: S.alphaSelection, sessionComponentId: 'c-1' },
+    });
+    const startId = start.json().completedSessionSelectionId;
+    const save = (duration: number) =>
+      h.call('POST', protocolUrl(), {
+        as: client,
+        body: { sessionComponentId: 'c-1', completedSessionSelectionId: startId, duration },
+      });
+    const parallel = await Promise.all(Array.from({ length: 100 }, () => save(60_000)));
+    expect(parallel.every((reply) => reply.statusCode === 200)).toBe(true);
+    const { completions, savedRuns } = await records();
+    expect(completions).toHaveLength(1);
+    expect(savedRuns).toEqual([expect.objectContaining({ name: 'Alpha Relaxation' })]);
+    expect(await activities()).toHaveLength(logBefore + 1);
+
+    // The run goes on after its selection finished ("Try Again?"): its second save updates it.
+    h.clock.ms += 90_000;
+    expect((await save(150_000)).statusCode).toBe(200);
+    expect((await records()).completions).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ duration: 150_000 }) }),
+    ]);
+    const log = await activities();
+    expect(log).toHaveLength(logBefore + 1);
+    expect(
+      log.filter((entry) => entry.completedDate === new Date(h.clock.ms).toISOString()),
+    ).toEqual([expect.objectContaining({ name: 'Alpha Relaxation' })]);
+  });
+
+  it('keeps one submission per start record of a session questionnaire, the last one winning', async () => {
+    const submit = (startId: string, duration: number) =>
+      h.call('POST', `${base()}/questionnaire/q-2202-focus`, {
+        as: client,
+        body: {
+          questions: answers,
+          duration,
+          sessionId: S.eveningSession,
+          sessionSelectionId: S.focusSelection,
+          sessionQuestionnaireId: 'sq',
+          completedSessionSelectionId: startId,
+        },
+      });
+    const first = await startRecord(S.focusSelection);
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => submit(first, i)));
+    expect(replies.every((reply) => reply.statusCode === 200)).toBe(true);
+    expect((await records()).submissions).toHaveLength(1);
+    expect((await submit(first, 5_000)).statusCode).toBe(200);
+    expect((await records()).submissions).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ duration: 5_000 }) }),
+    ]);
+    // Another run of the same selection has a start record, and a submission, of its own.
+    expect((await submit(await startRecord(S.focusSelection), 7)).statusCode).toBe(200);
+    expect((await records()).submissions).toHaveLength(2);
   });
 });
 

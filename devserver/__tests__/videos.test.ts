@@ -23,7 +23,7 @@ it('keeps a download record of every instructional video, for signed-in callers 
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({
       videoId,
-      downloadUrl: `http://localhost:80/us/videos/${videoId}`,
+      downloadUrl: `http://127.0.0.1/us/videos/${videoId}`,
       fileSize: expect.any(Number),
       lastModifiedDate: VIDEO_LAST_MODIFIED,
     });

@@ -18,15 +18,17 @@ export function loopWav(frequencies: readonly number[], seconds: number, rate = 
 }
 
 /** The sounds the seeded feedbacks name, by file name. */
-const SOUND_CHORDS: Record<string, number[]> = {
-  'waves.wav': [220, 277.2, 329.6],
-  'rain.wav': [261.6, 329.6, 392],
-};
+const SOUND_CHORDS = new Map<string, readonly number[]>([
+  ['waves.wav', [220, 277.2, 329.6]],
+  ['rain.wav', [261.6, 329.6, 392]],
+  ['chime.wav', [523.3, 659.3, 784]],
+]);
 
 const sounds = new Map<string, Buffer>();
 
+/** The sound of that file name; undefined for any other name. */
 export function feedbackSound(name: string): Buffer | undefined {
-  const chord = SOUND_CHORDS[name];
+  const chord = SOUND_CHORDS.get(name);
   if (!chord) return undefined;
   let wav = sounds.get(name);
   if (!wav) {

@@ -42,6 +42,8 @@ export class RunHistory {
   /** The runs saved since the start or the last reset. */
   private readonly saved = new Map<string, RunRecord[]>();
   private savedCount = 0;
+  /** The entry of each saved run, by its start record. */
+  private readonly activityOfRun = new Map<string, string>();
 
   constructor(private readonly now: () => number) {}
 
@@ -49,8 +51,26 @@ export class RunHistory {
     this.seeded.set(userId, [...(this.seeded.get(userId) ?? []), ...runs]);
   }
 
-  /** A protocol or assessment run that a client has just saved, ending now. */
-  record(userId: string, run: { type: 'protocol' | 'assessment'; name: string }): RunRecord {
+  /**
+   * A protocol or assessment run that a client has just saved, ending now. `runId` (its start
+   * record) names the run: saved again, it keeps its one entry, which then ends now.
+   */
+  record(
+    userId: string,
+    run: { type: 'protocol' | 'assessment'; name: string },
+    runId: string,
+  ): RunRecord {
+    const runs = this.saved.get(userId) ?? [];
+    const activityId = this.activityOfRun.get(runId);
+    const earlier = activityId ? runs.findIndex((kept) => kept.activityId === activityId) : -1;
+    if (earlier >= 0) {
+      const record = { ...runs[earlier], completedAt: this.now() };
+      this.saved.set(
+        userId,
+        runs.map((kept, index) => (index === earlier ? record : kept)),
+      );
+      return record;
+    }
     this.savedCount += 1;
     const record: RunRecord = {
       activityId: `act-saved-${this.savedCount}`,
@@ -60,13 +80,20 @@ export class RunHistory {
       completedAt: this.now(),
       percentReinforcement: run.type === 'protocol' ? SAVED_RUN_REWARD_RATE : null,
     };
-    this.saved.set(userId, [...(this.saved.get(userId) ?? []), record]);
+    this.activityOfRun.set(runId, record.activityId);
+    this.saved.set(userId, [...runs, record]);
     return record;
+  }
+
+  /** The runs saved since the start or the last reset, oldest first (test control). */
+  savedRuns(): RunRecord[] {
+    return [...this.saved.values()].flat().sort((a, b) => a.completedAt - b.completedAt);
   }
 
   /** Back to the seeded runs (test control). */
   reset(): void {
     this.saved.clear();
+    this.activityOfRun.clear();
   }
 
   runsOf(userId: string): readonly RunRecord[] {

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RegionContext } from '../context';
 import { ownUser, readableUser, refuse, serverOrigin } from '../http';
 import { parseMultipart, sniffImageType } from '../multipart';
+import { nestsDeeperThan } from '../nesting';
 import type { AccountSetting } from '../types';
 
 interface UserParams {
@@ -39,19 +40,10 @@ const userParams = {
   properties: { userId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
-/**
- * Why a setting's value cannot be kept, or undefined. Checked without recursion: a value nested
- * deeper than the stack would otherwise be stored and break every later read of the settings.
- */
+/** Why a setting's value cannot be kept, or undefined. */
 export function settingValueProblem(value: unknown): string | undefined {
-  const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
-    const [item, depth] = pending.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth >= MAX_SETTING_DEPTH) {
-      return `A setting may nest at most ${MAX_SETTING_DEPTH} levels deep.`;
-    }
-    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  if (nestsDeeperThan(value, MAX_SETTING_DEPTH)) {
+    return `A setting may nest at most ${MAX_SETTING_DEPTH} levels deep.`;
   }
   if (Buffer.byteLength(JSON.stringify(value) ?? '') > MAX_SETTING_BYTES) {
     return `A setting may hold at most ${MAX_SETTING_BYTES} bytes.`;

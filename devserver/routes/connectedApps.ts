@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth';
 import type { RegionContext } from '../context';
-import { HttpError, ownUser, readableUser, requestOrigin } from '../http';
+import { HttpError, ownUser, readableUser, serverOrigin } from '../http';
 import { crownRecord } from '../seed';
 
 const userParams = {
@@ -90,7 +90,7 @@ export function registerConnectedAppsRoutes(app: FastifyInstance, context: Regio
     },
     async (request) => {
       const grant = store.startOAuth(callerOf(request).userId, request.query.redirectUri);
-      return { url: `${requestOrigin(request)}/${region}/neurosity/authorize?grant=${grant}` };
+      return { url: `${serverOrigin(request)}/${region}/neurosity/authorize?grant=${grant}` };
     },
   );
 

@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from '../context';
-import { requestOrigin } from '../http';
+import { serverOrigin } from '../http';
 
 function page(title: string, text: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
@@ -44,7 +44,7 @@ export function registerNeurosityAuthorizeRoute(
         .type('text/html')
         .send(page('Authorisation failed', 'This authorisation link is not valid or has expired.'));
     }
-    const origin = requestOrigin(request);
+    const origin = serverOrigin(request);
     const fields = `token_type=Bearer&access_token=${approved.accessToken}&expires_in=600`;
     return reply.redirect(`${returnAddress(approved.redirectUri, origin)}${fields}`, 302);
   });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf } from '../auth';
 import type { RegionContext } from '../context';
 import { HttpError, ownUser, serverOrigin } from '../http';
+import { nestsDeeperThan } from '../nesting';
 
 const id = { type: 'string', minLength: 1, maxLength: 128 } as const;
 const userParams = { type: 'object', required: ['userId'], properties: { userId: id } } as const;
@@ -20,6 +21,9 @@ interface SubmissionBody {
   sessionQuestionnaireId?: string;
   completedSessionSelectionId?: string | null;
 }
+
+/** How deep one question's `response` may nest, as settings may. */
+export const MAX_RESPONSE_DEPTH = 4;
 
 /** Every route of a submission: stand-alone, or with its place in a session. */
 export const QUESTIONNAIRE_SUBMISSION_ROUTE = '/v2/client/:userId/questionnaire/:questionnaireId';
@@ -161,6 +165,11 @@ export function registerSessionRoutes(app: FastifyInstance, context: RegionConte
       const { userId } = ownUser(request, request.params.userId);
       const { questionnaireId } = request.params;
       const body = request.body;
+      if (
+        body.questions.some((question) => nestsDeeperThan(question.response, MAX_RESPONSE_DEPTH))
+      ) {
+        throw new HttpError(400, `An answer may nest at most ${MAX_RESPONSE_DEPTH} levels deep.`);
+      }
       if (body.sessionId === undefined) {
         if (!sessions.isPendingQuestionnaire(userId, questionnaireId)) {
           throw new HttpError(404, 'This questionnaire is not waiting for an answer.');
@@ -253,7 +262,11 @@ export function registerCompletionRoutes(app: FastifyInstance, context: RegionCo
           body: { ...request.body },
         });
         sessions.finishSelection(userId, selectionId);
-        context.runs.record(userId, { type: kind, name: String(record?.name ?? '') });
+        context.runs.record(
+          userId,
+          { type: kind, name: String(record?.name ?? '') },
+          start.completedSessionSelectionId,
+        );
         return { message: `The ${kind} run is saved.` };
       },
     );

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RegionContext } from '../context';
-import { HttpError, requestOrigin } from '../http';
+import { HttpError, serverOrigin } from '../http';
 import { videoFile } from '../videos/VideoLibrary';
 
 const videoParams = {
@@ -21,7 +21,7 @@ export function registerVideoRecordRoute(app: FastifyInstance, context: RegionCo
     async (request) => {
       const { videoId } = request.params;
       if (!context.videos.has(videoId)) throw new HttpError(404, 'No such video.');
-      const fileUrl = `${requestOrigin(request)}/${context.region}/videos/${videoId}`;
+      const fileUrl = `${serverOrigin(request)}/${context.region}/videos/${videoId}`;
       return context.videos.record(videoId, fileUrl);
     },
   );

@@ -126,12 +126,20 @@ export class SessionBook {
     );
   }
 
+  /**
+   * Keeps a questionnaire's answers. A session questionnaire's run has one submission per start
+   * record: a later one (a retry whose first attempt did arrive) replaces it.
+   */
   recordSubmission(entry: Omit<SubmissionEntry, 'at'>): void {
-    this.submissions.push({ ...entry, at: this.now() });
+    keepOnePerRun(this.submissions, { ...entry, at: this.now() });
   }
 
+  /**
+   * Keeps a saved run, one per start record: a later save of the same run (a retry, or the save
+   * at the end of a repeated neurofeedback part) replaces the earlier one.
+   */
   recordCompletion(entry: Omit<CompletionEntry, 'at'>): void {
-    this.completions.push({ ...entry, at: this.now() });
+    keepOnePerRun(this.completions, { ...entry, at: this.now() });
   }
 
   finishSelection(userId: string, selectionId: string): void {
@@ -145,4 +153,20 @@ export class SessionBook {
     done.add(questionnaireId);
     this.answered.set(userId, done);
   }
+}
+
+/** Puts the entry in place of the one of the same start record, else adds it. */
+function keepOnePerRun<T extends { userId: string; body: Record<string, unknown> }>(
+  entries: T[],
+  entry: T,
+): void {
+  const run = entry.body.completedSessionSelectionId;
+  const index =
+    typeof run === 'string'
+      ? entries.findIndex(
+          (kept) => kept.userId === entry.userId && kept.body.completedSessionSelectionId === run,
+        )
+      : -1;
+  if (index < 0) entries.push(entry);
+  else entries[index] = entry;
 }

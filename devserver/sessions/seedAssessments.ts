@@ -92,7 +92,11 @@ function siblingSession(
             featureId: 'ratio',
             channels: ['Cz'],
             feedback: {
-              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              response: {
+                type: 'audio',
+                feedbackId: 'chime',
+                fileUrl: '/feedback/sounds/chime.wav',
+              },
               continuous: true,
             },
             features: [

@@ -129,7 +129,11 @@ function matrixSession({ key, sessionName, device, channels }: MatrixEntry): Ses
             bandMax: 12,
             percentage: 50,
             feedback: {
-              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              response: {
+                type: 'audio',
+                feedbackId: 'chime',
+                fileUrl: '/feedback/sounds/chime.wav',
+              },
               continuous: true,
             },
           },

@@ -224,7 +224,11 @@ function morningSession(): SessionRecord {
                   bandMin: 8,
                   bandMax: 12,
                   feedback: {
-                    response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+                    response: {
+                      type: 'audio',
+                      feedbackId: 'chime',
+                      fileUrl: '/feedback/sounds/chime.wav',
+                    },
                     continuous: true,
                   },
                 },
@@ -273,7 +277,11 @@ function deviceCheckSession(
             bandMin: 8,
             bandMax: 12,
             feedback: {
-              response: { type: 'audio', feedbackId: 'chime', fileUrl: 'sounds/chime.wav' },
+              response: {
+                type: 'audio',
+                feedbackId: 'chime',
+                fileUrl: '/feedback/sounds/chime.wav',
+              },
               continuous: true,
             },
           },

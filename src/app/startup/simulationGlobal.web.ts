@@ -6,7 +6,11 @@ import '@/platform/speech';
 import '@/platform/volume';
 import '@/platform/youtube';
 import { installSimulationGlobal } from '@/platform/simulation';
+import { registerRequestTimeoutControl } from '@/services/api/requestTimeoutControl';
 
 // The web build runs on simulated headsets; their control is reachable from the page
 // (`__orvaneSimulation`) for the demo and the browser tests from the first screen on.
 installSimulationGlobal();
+
+// A browser test shortens the main client's request time-out to show a late reply.
+registerRequestTimeoutControl();
