@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
 import { DEMO_LOGIN } from '../devserver/seed';
+import { WIRE_SETTLE_MS } from '../src/steps/device/wireWalk';
 
 /** Generous: the first load of the bundle in a cold browser takes a while. */
 export const SLOW = 30_000;
@@ -63,6 +64,15 @@ export const press = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).click();
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * "Next" on the Flex's wire instructions, as a client presses it: a while after the wire shows.
+ * A press sooner than that is taken for the second tap of a double tap and moves nothing.
+ */
+export async function nextWire(page: Page): Promise<void> {
+  await sleep(WIRE_SETTLE_MS);
+  await page.getByText('Next', { exact: true }).click();
+}
 
 export { DEMO_LOGIN };
 

@@ -11,6 +11,7 @@ import {
   standInRecords,
   testControl,
   waitFirstText,
+  nextWire,
 } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { DEMO_USER_ID } from './demoService';
@@ -64,7 +65,7 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
         `Find wire ${wire + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
       )
       .waitFor({ timeout: SLOW });
-    await page.getByText('Next', { exact: true }).click();
+    await nextWire(page);
   }
   // The live session starts with the calibration; its "active" comes late this time.
   await testControl('live/delay-next-active', { delayMs: 15_000 });

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, signInAsDemo, sleep, SLOW, testControl } from './app';
+import { nextWire, openApp, signInAsDemo, sleep, SLOW, testControl } from './app';
 import { launchBrowser, screenshot } from './browser';
 import { FLEX_CHANNELS } from '../devserver/sessions/seedSessions';
 import type { ContactQuality } from '../src/platform/simulation/synthetic';
@@ -126,7 +126,7 @@ test('Flex: the wires take the part’s labels, and a help video that is missing
         `Find wire ${wire + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
       )
       .waitFor({ timeout: SLOW });
-    await page.getByText('Next', { exact: true }).click();
+    await nextWire(page);
   }
   await putOn(page);
 

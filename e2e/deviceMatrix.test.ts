@@ -17,6 +17,7 @@ import {
   SLOW,
   standInRecords,
   testControl,
+  nextWire,
 } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { endPartFromMenu } from './neurofeedbackPage';
@@ -214,7 +215,7 @@ for (const { session, device, wires, putOn, lose, montage } of CASES) {
       await page
         .getByText(`Find wire ${wire + 1} and snap it`, { exact: false })
         .waitFor({ timeout: SLOW });
-      await page.getByText('Next', { exact: true }).click();
+      await nextWire(page);
     }
     await page.getByText(`${putOn} is on my head`, { exact: true }).click({ timeout: SLOW });
     // The calibration lets the run on once the signal has been strong for a while; it reads

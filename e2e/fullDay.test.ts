@@ -17,6 +17,7 @@ import {
   standInRecords,
   testControl,
   waitFirstText,
+  nextWire,
 } from './app';
 import { baseUrl, launchBrowser, screenshot } from './browser';
 import { demoService, DEMO_USER_ID } from './demoService';
@@ -168,7 +169,7 @@ async function runBaseline(page: Page): Promise<void> {
         `Find wire ${wire + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
       )
       .waitFor({ timeout: SLOW });
-    await next(page);
+    await nextWire(page);
   }
   await page.getByText(/ is on my head$/).click({ timeout: SLOW });
   await startFromCalibration(page);

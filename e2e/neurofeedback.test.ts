@@ -126,7 +126,9 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   await waitText(page, 'Selected Video');
   await page.getByRole('button', { name: 'Ocean Waves' }).click({ timeout: SLOW });
   await page.getByRole('button', { name: 'Earth from Orbit' }).waitFor();
+  // The sound entry is not offered, but its tag is.
   assert.equal(await page.getByRole('button', { name: 'Wind Chimes' }).count(), 0);
+  await page.getByText('Music', { exact: true }).waitFor();
   await screenshot(page, 'neurofeedback-video-choice');
   await page.getByText('Use', { exact: true }).click();
   await startFromCalibration(page);

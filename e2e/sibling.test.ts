@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, press, signInAsDemo, SLOW, testControl, waitFirstText } from './app';
+import { nextWire, openApp, press, signInAsDemo, SLOW, testControl, waitFirstText } from './app';
 import { launchBrowser, screenshot } from './browser';
 import { endPartFromMenu } from './neurofeedbackPage';
 import { ASSESSMENT_CHANNELS, SEEDED_RATIOS } from '../devserver/sessions/seedAssessments';
@@ -34,7 +34,7 @@ async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> 
   await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
   for (const wire of ASSESSMENT_CHANNELS.keys()) {
     await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
-    await page.getByText('Next', { exact: true }).click();
+    await nextWire(page);
   }
   await waitFirstText(page, 'Wear the BrainBit Flex');
   await press(page, 'BrainBit Flex is on my head');

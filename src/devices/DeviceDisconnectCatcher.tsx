@@ -42,20 +42,24 @@ export function DeviceDisconnectCatcher({ device, exit, children }: DeviceDiscon
 
   useEffect(() => {
     if (!lost) return undefined;
-    let player: AudioPlayer | null = audio.createPlayer();
-    const current = player;
+    const player: AudioPlayer = audio.createPlayer();
+    // Closed ("GO HOME") before the sound is in: it must not play after the client has left.
+    let closed = false;
     void (async () => {
       try {
-        await current.load(DISCONNECT_SOUND);
-        await current.setVolume(DISCONNECT_VOLUME);
-        await current.play();
+        await player.load(DISCONNECT_SOUND);
+        if (closed) return;
+        await player.setVolume(DISCONNECT_VOLUME);
+        if (closed) return;
+        await player.play();
       } catch (error) {
-        console.warn('disconnect sound failed:', error);
+        if (!closed) console.warn('disconnect sound failed:', error);
       }
     })();
     return () => {
-      void player?.unload();
-      player = null;
+      closed = true;
+      // During the load this releases the sound as soon as it has loaded.
+      void player.unload();
     };
   }, [lost]);
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { BehaviorSubject, NEVER, type Observable } from 'rxjs';
 
 import { DISCONNECT_SOUND } from '@/assets/sounds/disconnectSound';
-import { fakeAudio } from '@/platform/audio/fake';
+import { fakeAudio, FakeAudioPlayer } from '@/platform/audio/fake';
 
 import { DeviceDisconnectCatcher } from '../DeviceDisconnectCatcher';
 import type { SignalBlock } from '../signal';
@@ -113,4 +113,25 @@ it('unloads the sound when it closes', async () => {
   expect(fakeAudio.players[0].calls[fakeAudio.players[0].calls.length - 1]).toEqual({
     call: 'unload',
   });
+});
+
+it('never plays a sound still loading when GO HOME closes it, and releases it', async () => {
+  let loaded!: () => void;
+  jest
+    .spyOn(FakeAudioPlayer.prototype, 'load')
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (loaded = resolve)));
+  const device = new HandDevice('BrainBit');
+  const exit = jest.fn(() => view.unmount());
+  const view = render(
+    <DeviceDisconnectCatcher device={device} exit={exit}>
+      <Text>training</Text>
+    </DeviceDisconnectCatcher>,
+  );
+  await act(async () => device.connected.next(false));
+  fireEvent.press(screen.getByText('GO HOME'));
+  await act(async () => loaded());
+  expect(exit).toHaveBeenCalledTimes(1);
+  const calls = fakeAudio.players[0].calls.map((c) => c.call);
+  expect(calls).not.toContain('play');
+  expect(calls.at(-1)).toBe('unload');
 });

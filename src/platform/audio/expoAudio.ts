@@ -36,11 +36,14 @@ export type PreparePlayer = (player: ExpoAudioPlayer) => void;
 
 class ExpoPlayer implements AudioPlayer {
   private player: ExpoAudioPlayer | null = null;
+  /** Grows with every load and unload: a load that ends after a later one has been overtaken. */
+  private turn = 0;
 
   constructor(private readonly prepare: PreparePlayer) {}
 
   async load(source: AudioSource, options: LoadOptions = {}): Promise<void> {
-    await this.unload();
+    this.release();
+    const turn = this.turn;
     const player = createAudioPlayer(toExpoSource(source));
     this.prepare(player);
     player.volume = options.volume ?? 1;
@@ -51,6 +54,11 @@ class ExpoPlayer implements AudioPlayer {
       // A sound that cannot load is never played (a browser would reject the play).
       player.remove();
       throw error;
+    }
+    if (turn !== this.turn) {
+      // Unloaded (or loaded again) while it loaded: nobody wants this sound any more.
+      player.remove();
+      return;
     }
     this.player = player;
   }
@@ -77,6 +85,11 @@ class ExpoPlayer implements AudioPlayer {
   }
 
   async unload(): Promise<void> {
+    this.release();
+  }
+
+  private release(): void {
+    this.turn += 1;
     this.player?.remove();
     this.player = null;
   }

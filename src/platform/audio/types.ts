@@ -13,7 +13,10 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   isPlaying(): boolean;
-  /** Releases the sound; the player can load another one afterwards. */
+  /**
+   * Releases the sound; the player can load another one afterwards. During a load it releases
+   * that sound as soon as the load ends, and the player stays empty (`play` then fails).
+   */
   unload(): Promise<void>;
 }
 

@@ -27,8 +27,8 @@ function checkAssessment(selection: SessionSelection): SessionAssessment {
       `An assessment cannot run on a ${eeg.deviceType}: it has no assessment EEG stream.`,
     );
   }
-  // Without parts of its own an assessment records nothing.
-  if (!Array.isArray(assessment.parts) || assessment.parts.length === 0) {
+  // An empty list is an assessment of its calibration alone, which then ends it.
+  if (!Array.isArray(assessment.parts)) {
     throw new SelectionBuildError('The assessment has no parts.');
   }
   return assessment;

@@ -105,14 +105,16 @@ export function parseVideoDownloadInfo(data: unknown): VideoDownloadInfo {
   return data as unknown as VideoDownloadInfo;
 }
 
-/** The library page; a reply without its `feedbackResponses` list is refused. */
+/**
+ * The library page, every entry of it: the entries without a video (sounds) carry tags, and the
+ * next page starts after all of them. A reply without its `feedbackResponses` list is refused.
+ */
 export function parseFeedbackLibrary(data: unknown): FeedbackLibraryItem[] {
   if (!isObject(data) || !Array.isArray(data.feedbackResponses)) {
     throw new InvalidSessionReplyError('Invalid API response format');
   }
   return data.feedbackResponses.filter(
-    (item): item is FeedbackLibraryItem =>
-      isObject(item) && isId(item.feedbackId) && isText(item.videoUrl),
+    (item): item is FeedbackLibraryItem => isObject(item) && isId(item.feedbackId),
   );
 }
 

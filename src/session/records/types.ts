@@ -148,11 +148,11 @@ export interface VideoDownloadInfo {
   lastModifiedDate: string;
 }
 
-/** One video of the client's feedback library. */
+/** One entry of the client's feedback library: a video, or another kind (a sound) without one. */
 export interface FeedbackLibraryItem {
   feedbackId: Id;
-  name: string;
-  videoUrl: string;
+  name?: string;
+  videoUrl?: string;
   type?: string;
   tags?: { tagId: Id; tag: string }[];
 }

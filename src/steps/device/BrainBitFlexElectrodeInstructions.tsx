@@ -7,6 +7,7 @@ import type { DeviceStepProps } from '@/session/runners/stepProps';
 import { FONTS, Text } from '@/ui';
 
 import { StepButton } from './StepButton';
+import { WireWalk } from './wireWalk';
 
 /**
  * Labels the Flex's wires with the part's cap locations, then walks the client through them:
@@ -18,7 +19,8 @@ export function BrainBitFlexElectrodeInstructions({
 }: DeviceStepProps['config brainbit flex channels']) {
   const finish = useFinishOnce();
   const labels = channels ?? [];
-  const [wire, setWire] = useState(1);
+  const [walk] = useState(() => new WireWalk(labels.length));
+  const [wire, setWire] = useState(walk.wire);
 
   useEffect(() => {
     // An empty list would leave every wire out; a device without channel set-up takes none.
@@ -28,12 +30,10 @@ export function BrainBitFlexElectrodeInstructions({
   }, []);
 
   const next = () => {
-    if (wire >= labels.length) {
-      setWire(1);
-      finish();
-    } else {
-      setWire(wire + 1);
-    }
+    const press = walk.next();
+    if (press === 'ignored') return;
+    setWire(walk.wire);
+    if (press === 'finished') finish();
   };
 
   return (

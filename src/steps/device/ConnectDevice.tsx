@@ -29,7 +29,16 @@ export function ConnectDevice({
   const [connecting, setConnecting] = useState<string | null>(null);
   // Taps are tested against this, so two quick taps cannot start two connections.
   const busy = useRef(false);
+  // A connection can settle after the step has closed; its result then belongs to no one.
+  const open = useRef(true);
   const name = connectDisplayName(deviceType);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   const choose = (device: Device) => {
     busy.current = true;
@@ -83,8 +92,11 @@ export function ConnectDevice({
     setConnecting(entry.name);
     try {
       const device = await connectDevice({ deviceType, name: entry.name, deviceInfo: entry });
+      // Closed meanwhile: the device stays connected in the registry, for the next step to list.
+      if (!open.current) return;
       choose(device);
     } catch (error) {
+      if (!open.current) return;
       busy.current = false;
       setConnecting(null);
       showAlert(`connect failed: ${error instanceof Error ? error.message : String(error)}`);

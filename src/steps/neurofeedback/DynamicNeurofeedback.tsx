@@ -7,7 +7,6 @@ import { protocolFeatures, type DynamicBiofeedbackSpecLike } from '@/devices/fea
 import { epochTime } from '@/devices/signal/epochs';
 import { audio } from '@/platform/audio';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { NotificationService } from '@/services/notifications';
 import type { DeviceStepProps } from '@/session/runners/stepProps';
 
 import { TimerWidget } from '../instructions';
@@ -16,6 +15,7 @@ import { isBackgroundMode, partSeconds } from './feedbackMode';
 import { latencyProbe } from './latencyProbe';
 import { Menu } from './Menu';
 import { NoiseInterruptModal } from './NoiseInterruptModal';
+import { PartCompletedNotice } from './PartCompletedNotice';
 import { StepSounds } from './stepSounds';
 import { Stimuli } from './Stimuli';
 import { loadRange, type RangeKind, type StimulusRange } from './stimulusRanges';
@@ -25,12 +25,6 @@ import { usePartEnding } from './usePartEnding';
 /** Epochs of the protocol's features: 1000 ms windows of the filtered EEG, every 400 ms. */
 export const EPOCH_MS = 1000;
 export const EPOCH_STRIDE_MS = 400;
-
-export const PART_COMPLETED_NOTICE = {
-  type: 'protocol',
-  title: 'Part Completed!',
-  body: 'Great job! Tap here to see your results and track your progress.',
-} as const;
 
 type Props = DeviceStepProps['dynamic neurofeedback'];
 
@@ -104,16 +98,6 @@ export function DynamicNeurofeedback({
     };
   }, []);
 
-  useEffect(() => {
-    if (!background || seconds === null) return undefined;
-    const timer = setTimeout(() => {
-      NotificationService.displayNotification({ ...PART_COMPLETED_NOTICE }).catch(
-        warn('the part-completed notice failed'),
-      );
-    }, seconds * 1000);
-    return () => clearTimeout(timer);
-  }, [background, seconds]);
-
   const onOption = (option: ExitOption) => {
     setExitShown(false);
     if (option === 'StartNextPart') void partEnding.complete();
@@ -122,6 +106,7 @@ export function DynamicNeurofeedback({
 
   return (
     <DeviceDisconnectCatcher device={device} exit={exit}>
+      {background && seconds !== null ? <PartCompletedNotice seconds={seconds} /> : null}
       <View style={styles.screen}>
         <StatusBar hidden />
         <Menu

@@ -17,11 +17,7 @@ export interface FireAnimationStimulusProps {
 export function FireAnimationStimulus({ features, featureId }: FireAnimationStimulusProps) {
   const flame = useLoop(700);
   const embers = useLoop(1900);
-  const opacity = useIntensityOpacity(features, featureId, fireOpacity, () => {
-    // The loops may have stopped while the app was away.
-    flame.play();
-    embers.play();
-  });
+  const opacity = useIntensityOpacity(features, featureId, fireOpacity);
   return (
     <View style={styles.screen} pointerEvents="none">
       <Animated.View style={[styles.fire, { opacity }]} testID="fire-stimulus">

@@ -18,13 +18,12 @@ const animate = (value: Animated.Value, toValue: number) =>
 /**
  * An opacity that fades in to 0.3 when shown and then follows the feature's intensity through
  * `look`, one 400 ms animation per value. While the app is not active, values are ignored and
- * the last look stays; `onActiveValue` runs for each value taken.
+ * the last look stays.
  */
 export function useIntensityOpacity(
   features: FeaturesRef,
   featureId: string,
   look: (intensity: number) => number,
-  onActiveValue?: () => void,
 ): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   const { isForegroundApp: active } = useAppState();
@@ -35,7 +34,6 @@ export function useIntensityOpacity(
       if (!active) return;
       const intensity = intensityOf(values, featureId);
       if (intensity === null) return;
-      onActiveValue?.();
       animate(opacity, look(intensity));
     },
     [active],

@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useAppState } from '../calibration/useAppState';
+
 /**
- * A value that swings from 0 to 1 and back for ever, for the stimuli's drawings. `play` starts
- * it again when it stopped (while the app was away, for instance); it stops when the drawing
- * closes.
+ * A value that swings from 0 to 1 and back for ever, for the stimuli's drawings. It starts once
+ * when the drawing shows and again each time the app returns to the foreground (the loop may
+ * have stopped while the app was away); starting it at any other time would reset its swing. It
+ * stops when the drawing closes.
  */
-export function useLoop(periodMs: number): { value: Animated.Value; play(): void } {
+export function useLoop(periodMs: number): { value: Animated.Value } {
   const [state] = useState(() => {
     const value = new Animated.Value(0);
     const loop = Animated.loop(
@@ -25,11 +28,17 @@ export function useLoop(periodMs: number): { value: Animated.Value; play(): void
         }),
       ]),
     );
-    return { value, loop, play: () => loop.start() };
+    return { value, loop };
   });
+  const { isForegroundApp: active } = useAppState();
+  const wasActive = useRef(active);
   useEffect(() => {
     state.loop.start();
     return () => state.loop.stop();
   }, [state]);
-  return state;
+  useEffect(() => {
+    if (active && !wasActive.current) state.loop.start();
+    wasActive.current = active;
+  }, [active, state]);
+  return { value: state.value };
 }

@@ -94,8 +94,8 @@ export function toggleTag(selected: readonly Id[], tagId: Id): Id[] {
 }
 
 /**
- * The videos to show: type "video", carrying any switched-on tag (when one is on), and whose
- * name holds the search in any case (when the search is more than blanks).
+ * The videos to show: type "video" with an address, carrying any switched-on tag (when one is
+ * on), and whose name holds the search in any case (when the search is more than blanks).
  */
 export function filterLibrary(
   items: readonly FeedbackLibraryItem[],
@@ -106,7 +106,9 @@ export function filterLibrary(
   const query = search.toLowerCase();
   const searching = search.trim() !== '';
   return items.filter((item) => {
-    if (item.type !== 'video') return false;
+    if (item.type !== 'video' || typeof item.videoUrl !== 'string' || item.videoUrl === '') {
+      return false;
+    }
     if (wanted.size > 0 && !(item.tags ?? []).some((t) => wanted.has(String(t.tagId)))) {
       return false;
     }

@@ -111,6 +111,19 @@ describe('buildAssessment', () => {
   });
 
   it.each([
+    ['no parts of its own', []],
+    ['only parts of unknown types', [{ type: 'somethingNew' }]],
+  ])('ends with the calibration, marked final, with %s', async (_case, own) => {
+    const { parts } = await buildAssessment(selection(flexAssessment(own)), deps(false));
+    expect(parts.map((p) => [p.type, !!p.finalAssessmentPart])).toEqual([
+      ['connect device', false],
+      ['config brainbit flex channels', false],
+      ['put on device', false],
+      ['callibrate eeg', true],
+    ]);
+  });
+
+  it.each([
     ['no assessment record', undefined, 'no EEG modality'],
     ['no modalities', { ...flexAssessment([]), modalities: undefined }, 'no EEG modality'],
     [
@@ -127,7 +140,6 @@ describe('buildAssessment', () => {
       'cannot run on a BrainBit: it has no assessment EEG stream',
     ],
     ['no parts list', flexAssessment(undefined), 'has no parts'],
-    ['an empty parts list', flexAssessment([]), 'has no parts'],
   ])('fails with %s', async (_case, assessment, message) => {
     await expect(buildAssessment(selection(assessment), deps(false))).rejects.toThrow(message);
   });

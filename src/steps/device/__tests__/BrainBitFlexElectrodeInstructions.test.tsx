@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HandDevice, renderStep } from '@/steps/testing/stepHarness';
 
@@ -25,6 +25,15 @@ const shown = (): string | null => {
   return flat(text.props.children);
 };
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A press on "Next" after the client has had `readMs` to read the wire shown. */
+const pressNext = (readMs = 1500) => {
+  act(() => jest.advanceTimersByTime(readMs));
+  fireEvent.press(screen.getByText('Next'));
+};
+
 it.each([[['O1', 'O2', 'T3', 'T4']], [['T3', 'T4', 'O1', 'O2']], [['Cz', 'Pz']]])(
   'labels the wires %j before any press, walks through them and finishes at the last',
   (labels) => {
@@ -36,7 +45,7 @@ it.each([[['O1', 'O2', 'T3', 'T4']], [['T3', 'T4', 'O1', 'O2']], [['Cz', 'Pz']]]
         `Find wire ${i + 1} and snap it to an electrode through a hole in the cap at location ${label}`,
       );
       expect(finish).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByText('Next'));
+      pressNext();
     });
     expect(finish).toHaveBeenCalledTimes(1);
     expect(shown()).toContain('Find wire 1 ');
@@ -47,12 +56,26 @@ it('finishes at the first Next with no labels, and leaves the wires as they were
   const { device, finish } = show([]);
   expect(shown()).toBeNull();
   expect(device.configure).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('Next'));
+  pressNext();
   expect(finish).toHaveBeenCalledTimes(1);
 });
 
 it('walks a device without channel set-up through its wires without configuring it', () => {
   const { finish } = show(['Fz'], false);
-  fireEvent.press(screen.getByText('Next'));
+  pressNext();
+  expect(finish).toHaveBeenCalledTimes(1);
+});
+
+it('moves one wire for a double tap, so that each wire is shown before the next', () => {
+  const { finish } = show(['O1', 'O2', 'T3', 'T4']);
+  pressNext();
+  pressNext(150); // the second tap of a double tap
+  expect(shown()).toContain('Find wire 2 ');
+  pressNext();
+  expect(shown()).toContain('Find wire 3 ');
+  pressNext();
+  pressNext(150);
+  expect(finish).not.toHaveBeenCalled();
+  pressNext();
   expect(finish).toHaveBeenCalledTimes(1);
 });

@@ -20,6 +20,20 @@ describe('the YouTube id of a video address', () => {
   });
 
   it.each([
+    [
+      'a watch address whose next parameter holds another address',
+      `https://www.youtube.com/watch?v=${ID}&next=https://x.io/a/BBBBBBBBBBB`,
+    ],
+    [
+      'an embed address followed by another path',
+      `https://www.youtube.com/embed/${ID}/BBBBBBBBBBB`,
+    ],
+    ['a short link whose parameter names a later video', `https://youtu.be/${ID}?v=BBBBBBBBBBB`],
+  ])('the first id wins: %s', (_name, url) => {
+    expect(youtubeVideoId(url)).toBe(ID);
+  });
+
+  it.each([
     ['a ten-character id', 'https://www.youtube.com/watch?v=dQw4w9WgXc'],
     ['a shorts address', `https://www.youtube.com/shorts/${ID}`],
     ['the main domain in capitals', `https://www.YouTube.com/watch?v=${ID}`],

@@ -48,13 +48,14 @@ function show(part: PartSpec) {
   const values = new Subject<FeatureValues>();
   const finish = jest.fn();
   const redo = jest.fn(async () => undefined);
+  const headset = device();
   const view = render(
     <KitProviders store={handle}>
       <FinishPartContext.Provider value={finish}>
         <RedoPartContext.Provider value={redo}>
           <DynamicNeurofeedback
             spec={part}
-            device={device()}
+            device={headset}
             channels={['O1', 'O2']}
             feedbackResponses={{}}
             features={features}
@@ -67,7 +68,7 @@ function show(part: PartSpec) {
   );
   // The step has configured the run's features; the test plays their values instead.
   act(() => features.current.featureGraphs.next(values));
-  return { view, config, values, finish, redo };
+  return { view, config, values, finish, redo, headset };
 }
 
 const softSound = () => fakeAudio.players[1];
@@ -148,4 +149,14 @@ it.each([
   if (notices) expect(shown[0].args[0]).toMatchObject({ title: 'Part Completed!' });
   // Without a length there is no countdown: the part ends when the client ends it.
   if (!(Number(part.duration) > 0)) expect(finish).not.toHaveBeenCalled();
+});
+
+it('announces no "Part Completed!" for a background part whose headset was lost', async () => {
+  const { headset, finish } = show(spec('backgroundVolumeBrightness', 1));
+  await act(() => jest.advanceTimersByTimeAsync(10_000));
+  act(() => (headset.connected as BehaviorSubject<boolean>).next(false));
+  expect(screen.getByText('Uh Oh!')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(600_000));
+  expect(fakeLocalNotifications.calls.filter((c) => c.op === 'displayNotification')).toEqual([]);
+  expect(finish).not.toHaveBeenCalled();
 });

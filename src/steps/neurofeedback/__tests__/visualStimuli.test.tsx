@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
 import { Subject } from 'rxjs';
 
 import type { FeatureValues } from '@/devices/features/graph';
@@ -15,6 +16,7 @@ import { createTestStore } from '@/store/testing/testStore';
 import { KitProviders } from '@/ui/testing/KitProviders';
 
 import { BackgroundStimulus } from '../BackgroundStimulus';
+import { FireAnimationStimulus } from '../FireAnimationStimulus';
 import { POSITION_SAVE_MS, VideoStimulus } from '../VideoStimulus';
 
 const features = new Subject<FeatureValues>();
@@ -124,4 +126,35 @@ describe('BackgroundStimulus', () => {
       expect(fakeBrightness.levels.map((v) => v.toFixed(2))).toEqual(levels);
     },
   );
+});
+
+describe('FireAnimationStimulus', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts its loops once, not on every value, and again when the app returns', async () => {
+    // Starting a loop again resets it: count the starts.
+    const starts = jest.fn();
+    const loop = Animated.loop;
+    jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const made = loop(animation, config);
+      return {
+        ...made,
+        start: (callback) => {
+          starts();
+          made.start(callback);
+        },
+      };
+    });
+    show(<FireAnimationStimulus features={ref} featureId="a" />);
+    expect(starts).toHaveBeenCalledTimes(2); // the flame and the embers
+    for (const intensity of [0.2, 0.5, 0.9, 0]) await value(intensity);
+    expect(starts).toHaveBeenCalledTimes(2);
+
+    act(() => fakeAppState.set('background'));
+    await value(0.4);
+    act(() => fakeAppState.set('active'));
+    expect(starts).toHaveBeenCalledTimes(4);
+    await value(0.6);
+    expect(starts).toHaveBeenCalledTimes(4);
+  });
 });

@@ -27,7 +27,8 @@ it.each([
   [`https://youtuXbe/${ID}`, ID, null],
   [`HTTPS://WWW.YOUTUBE.COM/watch?v=${ID}`, ID, null],
   [`https://www.youtube.com/embed/${ID}XYZ`, false, ID],
-  [`https://www.youtube.com/embed/aaaaaaaaaaa?x=v/${ID}`, ID, ID],
+  // The feedback rule takes the rightmost marker, the instruction rule the first id.
+  [`https://www.youtube.com/embed/aaaaaaaaaaa?x=v/${ID}`, ID, 'aaaaaaaaaaa'],
 ])('%s: feedback %s, instructions %s', (address, feedback, instructions) => {
   expect(youtube_url_to_video_id(address)).toBe(feedback);
   expect(youtubeVideoId(address)).toBe(instructions);

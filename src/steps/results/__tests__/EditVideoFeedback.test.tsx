@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeYouTube } from '@/platform/youtube/fake';
 import { FinishPartContext } from '@/session/parts';
+import { parseFeedbackLibrary } from '@/session/records';
 import { setUserId } from '@/store';
 import { createTestStore } from '@/store/testing/testStore';
 import { KitProviders } from '@/ui/testing/KitProviders';
@@ -108,4 +109,30 @@ it('shows a failed save, tries again on request, and can go on with the chosen v
   await act(async () => fireEvent.press(screen.getByText('Continue')));
   expect(update).toHaveBeenCalledTimes(2);
   expect(finish).toHaveBeenCalledTimes(1);
+});
+
+it('pages past entries that are not videos, shows their tags and offers only the videos', async () => {
+  const music = { tagId: 'tag-music', tag: 'Music' };
+  // The service's pages of two, as it sends them; the second holds only sounds.
+  const library = [
+    { feedbackId: 'fl-forest', type: 'video', name: 'Forest Stream', videoUrl: DEFAULT },
+    { feedbackId: 'fl-ocean', type: 'video', name: 'Ocean Waves', videoUrl: OCEAN },
+    { feedbackId: 'fl-chimes', type: 'audio', name: 'Wind Chimes', tags: [music] },
+    { feedbackId: 'fl-rain', type: 'audio', name: 'Rain' },
+    {
+      feedbackId: 'fl-orbit',
+      type: 'video',
+      name: 'Earth from Orbit',
+      videoUrl: 'https://www.youtube.com/embed/Hd5WsE9jQo1?start=30',
+    },
+  ];
+  getFeedbackResponses.mockImplementation(async ({ startFrom }) =>
+    parseFeedbackLibrary({ feedbackResponses: library.slice(startFrom, startFrom + 2) }),
+  );
+  show(jest.fn());
+  expect(await screen.findByLabelText('Earth from Orbit')).toBeTruthy();
+  expect(getFeedbackResponses.mock.calls.map(([args]) => args.startFrom)).toEqual([0, 2, 4, 5]);
+  expect(screen.getByText('Music')).toBeTruthy();
+  expect(screen.queryByText('Wind Chimes')).toBeNull();
+  expect(screen.queryByText('Rain')).toBeNull();
 });

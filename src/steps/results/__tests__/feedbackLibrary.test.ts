@@ -88,6 +88,8 @@ describe('tags and filters', () => {
     ]),
     item('untitled', undefined, [['s', 'Space']]),
     item('meadow', 'meadow at dawn', [['n', 'Nature & Fields']]),
+    // A video entry without an address has nothing to play.
+    { feedbackId: 'blank', type: 'video', name: 'Blank' },
   ];
 
   it('lists every tag of any type once, where it first appears, with the text seen last', () => {
