@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 
 /**
  * A value that swings from 0 to 1 and back for ever, for the stimuli's drawings. `play` starts
@@ -15,13 +17,13 @@ export function useLoop(periodMs: number): { value: Animated.Value; play(): void
           toValue: 1,
           duration: periodMs / 2,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(value, {
           toValue: 0,
           duration: periodMs / 2,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
