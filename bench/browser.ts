@@ -3,8 +3,9 @@
  * "Endurance Training" in Chromium (the development build on the stand-in, the simulated Crown:
  * 8 channels at 256 Hz), with every main-thread long task (PerformanceObserver) and, from the development
  * build's probe, the delay from each epoch's last sample to the stimulus update it causes.
- * BENCH_PORT sets the stand-in's port (default 18180); BENCH_BROWSER=0 skips this figure; NOBUILD=1
- * serves the last bench build again.
+ * BENCH_PORT sets the stand-in's port (default 18180); BENCH_BROWSER=0 skips this figure and the
+ * first-load one (bench/firstLoad.ts), which share the build; NOBUILD=1 serves the last bench
+ * build again.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import type { BenchRow } from './table';
-import { startDevServer } from '../devserver/main';
+import { startDevServer, type RunningDevServer } from '../devserver/main';
 import { DEMO_LOGIN } from '../devserver/seed';
 import { chromiumPath } from '../e2e/browser';
 import { buildWeb } from '../scripts/build-web';
@@ -69,8 +70,11 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
 }
 
-export async function benchBrowser(): Promise<BenchRow[]> {
-  if (process.env.BENCH_BROWSER === '0') return [];
+/**
+ * Builds the bench's web app (unless NOBUILD=1 finds one) and serves it as `npm start` does, with
+ * the test controls the neurofeedback figure reads.
+ */
+export async function prepareBenchApp(): Promise<RunningDevServer> {
   const root = path.resolve(__dirname, '..');
   const port = Number(process.env.BENCH_PORT ?? 18180);
   const env = loadBuildEnv();
@@ -78,9 +82,13 @@ export async function benchBrowser(): Promise<BenchRow[]> {
   const outDir = path.join('.bench', 'dist');
   await ensurePortFree(port, 'BENCH_PORT');
   if (!process.env.NOBUILD || !fs.existsSync(path.join(root, outDir, 'index.html'))) {
-    buildWeb(outDir, env);
+    await buildWeb(outDir, env);
   }
-  const server = await startDevServer(port, path.join(root, outDir), { testControls: true });
+  return startDevServer(port, path.join(root, outDir), { testControls: true });
+}
+
+/** The neurofeedback figures against the bench's stand-in at `url`. */
+export async function benchBrowser(url: string): Promise<BenchRow[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -90,12 +98,7 @@ export async function benchBrowser(): Promise<BenchRow[]> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
-    await startCrownTraining(
-      page,
-      server.url,
-      'Endurance Training',
-      'Alpha to sound, five minutes',
-    );
+    await startCrownTraining(page, url, 'Endurance Training', 'Alpha to sound, five minutes');
     const partStart = await page.evaluate(() => performance.now());
     await page.evaluate(() =>
       (
@@ -140,6 +143,5 @@ export async function benchBrowser(): Promise<BenchRow[]> {
     ];
   } finally {
     await browser.close();
-    await server.close();
   }
 }

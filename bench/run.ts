@@ -9,7 +9,9 @@
  * 4. The session catalogue: a refresh of 20 sessions × 3 selections, built (bench/catalogue.ts).
  * 5. The live session: a raw-EEG packet to wire text, and the socket client's throughput
  *    (bench/live.ts).
- * 6. In Chromium: a five-minute neurofeedback part's long tasks and epoch → stimulus delay
+ * 6. In Chromium: the welcome screen's bytes and time, cold and warm, on a slow CPU and network
+ *    (bench/firstLoad.ts).
+ * 7. In Chromium: a five-minute neurofeedback part's long tasks and epoch → stimulus delay
  *    (bench/browser.ts).
  *
  * The feature stage runs `run` over the compiled graph in an rxjs map, which is what
@@ -18,8 +20,9 @@
  */
 import { Subject, map } from 'rxjs';
 
-import { benchBrowser } from './browser';
+import { benchBrowser, prepareBenchApp } from './browser';
 import { benchCatalogue } from './catalogue';
+import { benchFirstLoad } from './firstLoad';
 import { benchLive } from './live';
 import { printTable, type BenchRow } from './table';
 import { compileFeatures, run, type FeatureValues } from '../src/devices/features/graph';
@@ -234,7 +237,15 @@ async function main(): Promise<void> {
   const rows = [...benchFilter(minute), ...benchPipeline(minute)];
   rows.push(...(await benchCatalogue()));
   rows.push(...(await benchLive()));
-  rows.push(...(await benchBrowser()));
+  if (process.env.BENCH_BROWSER !== '0') {
+    const server = await prepareBenchApp();
+    try {
+      rows.push(...(await benchFirstLoad(server.url)));
+      rows.push(...(await benchBrowser(server.url)));
+    } finally {
+      await server.close();
+    }
+  }
   printTable(rows);
 }
 

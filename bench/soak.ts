@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   if (!process.env.NOBUILD || !fs.existsSync(path.join(outDir, 'index.html'))) {
     const env = loadBuildEnv();
     env.PORT = String(port);
-    buildWeb(outDir, env);
+    await buildWeb(outDir, env);
   }
   const server = await startDevServer(port, outDir, {
     testControls: true,

@@ -22,6 +22,7 @@ import { registerSpeedTestRoutes } from './routes/speedTest';
 import { readSettings, type DevServerSettings } from './settings';
 import { FailurePlan, registerTestControls } from './testControls';
 import { REGIONS, type Region } from './types';
+import { webAppStaticOptions } from './webApp';
 
 export interface DevServerOptions {
   /** Folder of the built web app to serve at "/", when there is one. */
@@ -106,7 +107,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   const webDir = options.webDir;
   const hasWebApp = !!webDir && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWebApp) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false });
+    await app.register(fastifyStatic, webAppStaticOptions(path.resolve(webDir)));
   }
   // The web app routes on the client: unknown GETs outside the service prefixes get index.html.
   app.setNotFoundHandler((request, reply) => {

@@ -7,6 +7,7 @@ import {
   DEMO_LOGIN,
   fillLogin,
   logInButton,
+  nativeDriverWarnings,
   openApp,
   signInAsDemo,
   SLOW,
@@ -57,7 +58,7 @@ async function renameInProfile(page: Page, firstName: string): Promise<void> {
 }
 
 test('a name change is saved and Home greets the new name; a chosen picture shows', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page, errors, warnings } = await openApp(browser);
   await signInAsDemo(page);
   await openFromDrawer(page, 'Profile');
   await shown(page, 'Jordan Avery').waitFor({ timeout: SLOW });
@@ -94,10 +95,12 @@ test('a name change is saved and Home greets the new name; a chosen picture show
   await openFromDrawer(page, 'Profile');
   await renameInProfile(page, 'Jordan');
   assert.deepEqual(errors, []);
+  // The profile's notice bar and dialog animate with the browser's own driver.
+  assert.deepEqual(nativeDriverWarnings(warnings), []);
 });
 
 test('notifications off is sent whole and survives a reload; the notch switch is stored', async () => {
-  const { page } = await openApp(browser);
+  const { page, warnings } = await openApp(browser);
   await signInAsDemo(page);
   const sent = recordSettingsSent(page);
   await openFromDrawer(page, 'Profile');
@@ -137,6 +140,7 @@ test('notifications off is sent whole and survives a reload; the notch switch is
     false,
   );
   assert.equal(await shown(page, 'Push Notification').count(), 0);
+  assert.deepEqual(nativeDriverWarnings(warnings), []);
 });
 
 async function assertEventually(check: () => void | Promise<void>, timeoutMs = SLOW) {

@@ -9,7 +9,10 @@ export const SLOW = 30_000;
 
 export const tokenTtlSeconds = Number(process.env.E2E_TOKEN_TTL_SECONDS ?? 3);
 
-/** A fresh page (its own storage) in a phone-sized window, collecting page errors. */
+/**
+ * A fresh page (its own storage) in a phone-sized window, collecting page errors and the
+ * console's warnings.
+ */
 export async function openApp(
   browser: Browser,
   path = '',
@@ -17,15 +20,23 @@ export async function openApp(
   base = baseUrl,
   /** Runs in the page before the app's own scripts (instrumentation of browser objects). */
   initScript?: () => void,
-): Promise<{ page: Page; errors: string[] }> {
+): Promise<{ page: Page; errors: string[]; warnings: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await page.goto(base + path);
-  return { page, errors };
+  return { page, errors, warnings };
 }
+
+/** Warnings that the browser has no native animation driver: the app asked for one anyway. */
+export const nativeDriverWarnings = (warnings: readonly string[]) =>
+  warnings.filter((warning) => warning.includes('`useNativeDriver` is not supported'));
 
 /** "LOG IN" of the screen on top: the stack keeps "Welcome", with its own button, below "Login". */
 export const logInButton = (page: Page) => page.getByText('LOG IN', { exact: true }).last();

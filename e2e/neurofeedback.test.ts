@@ -214,8 +214,8 @@ test('a video part plays the library video chosen with "Use", fades its menu and
   assert.ok(again!.body.duration > saved!.body.duration);
   // Both re-runs sent the longer list; every part, copies included, was started when shown and
   // stopped when it ended, once each and in order.
-  const [live, ...others] = await liveAnnotations();
-  assert.equal(others.length, 0);
+  const [live, ...otherSessions] = await liveAnnotations();
+  assert.equal(otherSessions.length, 0);
   assert.deepEqual(
     live!.metadataUpdates.map((update) => update.key),
     ['parts', 'parts'],

@@ -48,9 +48,18 @@ test("a wrong password shows the service's message in an alert that closes", asy
 
 test('the demo client lands on "Home" and a reload stays signed in', async () => {
   const { page, errors } = await openApp(browser);
+  const videoRecords: string[] = [];
+  page.on('request', (request) => {
+    const id = /\/v2\/video\/([^/?]+)/.exec(request.url())?.[1];
+    if (id) videoRecords.push(id);
+  });
   await signInAsDemo(page);
   await page.getByText('Jordan!').waitFor();
   await screenshot(page, 'home');
+  // The catalogue's builds share their instructional videos' records: one request for each.
+  await page.waitForLoadState('networkidle');
+  assert.ok(videoRecords.length > 0);
+  assert.deepEqual(videoRecords, [...new Set(videoRecords)]);
 
   await page.reload();
   await page.getByText('Welcome Back,').waitFor({ timeout: SLOW });

@@ -1,9 +1,10 @@
-/* Builds the web app into dist/ with the given build configuration. */
+/* Builds the web app into dist/ with the given build configuration, and compresses its text and fonts. */
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebApp } from './precompress';
 import { readBuildConfig } from '../config/buildConfig';
 
 const root = path.resolve(__dirname, '..');
@@ -41,17 +42,23 @@ function exportCommand(
   };
 }
 
-export function buildWeb(
+export async function buildWeb(
   outDir = 'dist',
   env: Record<string, string | undefined> = process.env,
   options: BuildOptions = {},
-): void {
+): Promise<void> {
   const command = exportCommand(outDir, env, options);
   const result = spawnSync('npx', command.args, { cwd: root, stdio: 'inherit', env: command.env });
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status}).`);
   }
+  const tally = await precompressWebApp(path.resolve(root, outDir));
+  console.log(
+    `Compressed ${tally.files} text and font files: ${mb(tally.bytes)} → ${mb(tally.brotliBytes)} (brotli).`,
+  );
 }
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /**
  * The same build without a console of its own, for builds that run side by side: its output goes
@@ -84,7 +91,7 @@ export function buildWebQuietly(
     child.once('exit', (code) => {
       closeLog();
       if (code === 0) {
-        resolve();
+        precompressWebApp(path.resolve(root, outDir)).then(() => resolve(), reject);
         return;
       }
       const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
@@ -94,10 +101,8 @@ export function buildWebQuietly(
 }
 
 if (require.main === module) {
-  try {
-    buildWeb();
-  } catch (error) {
+  buildWeb().catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
-  }
+  });
 }

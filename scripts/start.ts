@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   env.PORT = String(port);
   // The build takes a while; a port that is taken should say so first.
   await ensurePortFree(port);
-  buildWeb('dist', env);
+  await buildWeb('dist', env);
   const server = await startDevServer(port);
   console.log(`\nOrvane is running at ${server.url}/`);
   console.log(

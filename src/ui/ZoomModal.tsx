@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
+
 /** How long the card takes to zoom in or out. */
 export const ZOOM_MS = 250;
 
@@ -50,7 +52,7 @@ export function ZoomModal({
       toValue: visible ? 1 : 0,
       duration: ZOOM_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [visible, zoom]);
 

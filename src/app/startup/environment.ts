@@ -1,6 +1,7 @@
 import { LogBox } from 'react-native';
 
 import { buildConfig } from '@/config/buildConfig';
+import { keepAnimationsOffMissingDriver } from '@/platform/animationDriver';
 
 import { installBase64, installRandomValues, silenceConsole } from './globals';
 import { secureRandomFill } from './randomValues';
@@ -9,4 +10,5 @@ import { secureRandomFill } from './randomValues';
 installBase64();
 installRandomValues(secureRandomFill);
 silenceConsole(buildConfig.isDevelopment);
+keepAnimationsOffMissingDriver();
 LogBox.ignoreAllLogs(true);

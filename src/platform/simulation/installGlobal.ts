@@ -4,7 +4,7 @@ declare global {
   var __orvaneSimulation: SimulationControl | undefined;
 }
 
-/** Exposes the simulation control to the browser tests and the stand-in's demo page. */
+/** Exposes the simulation control to the browser tests and to a developer at the page's console. */
 export function installSimulationGlobal(): void {
   globalThis.__orvaneSimulation = simulationControl;
 }

@@ -98,7 +98,7 @@ export class Simulation {
 /** The one simulated world of the process. */
 export const simulation = new Simulation();
 
-/** What tests, the stand-in's demo and the browser tests use to steer the simulated devices. */
+/** What tests, the browser tests and a developer at the page's console use to steer the simulated devices. */
 export interface SimulationControl {
   /** Every simulated unit with its current state. */
   listDevices(): HardwareSnapshot[];

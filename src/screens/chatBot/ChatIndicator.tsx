@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme/colors';
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { scale } from '@/ui';
 
 import { bubbleStyles } from './BotTextUI';
@@ -15,7 +16,7 @@ export function animateDots(dots: readonly Animated.Value[]): Animated.Composite
       toValue,
       duration: STEP_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
   return Animated.loop(
     Animated.sequence([...dots.map((dot) => step(dot, 1)), ...dots.map((dot) => step(dot, 0))]),

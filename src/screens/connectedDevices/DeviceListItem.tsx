@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   Text as PlatformText,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { FONTS } from '@/config/fonts';
 import { colors } from '@/config/theme/colors';
 import type { DeviceRecord } from '@/devices/api/deviceRecords';
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { Text } from '@/ui';
 import { listCard } from '@/ui/listCard';
 
@@ -46,7 +46,7 @@ function Details({ children }: { children: ReactNode }) {
     Animated.timing(shown, {
       toValue: 1,
       duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-10, 0] });

@@ -1,3 +1,4 @@
+import { RefreshLookups } from './RefreshLookups';
 import { stableSortInPlace } from '../builders/stableSort';
 import type { BuiltSelection, ProtocolOptions } from '../parts/types';
 import type { Id, SessionQuestionnaire, SessionRecord, SessionSelection } from '../records/types';
@@ -20,14 +21,25 @@ export type BuildOutcome =
   /** The selection's type has no builder: it can be listed but not run. */
   | { ok: false; reason: string };
 
+/**
+ * The builders of each selection type. `lookups` is shared by every build of one refresh, so that
+ * a record many selections read (an instructional video's) is asked for once per refresh.
+ */
 export interface SelectionBuilders {
   questionnaire(selection: SessionSelection): Omit<BuiltSelection, 'selectionType'>;
-  protocol?(selection: SessionSelection): Promise<Omit<BuiltSelection, 'selectionType'>>;
-  assessment?(selection: SessionSelection): Promise<Omit<BuiltSelection, 'selectionType'>>;
+  protocol?(
+    selection: SessionSelection,
+    lookups: RefreshLookups,
+  ): Promise<Omit<BuiltSelection, 'selectionType'>>;
+  assessment?(
+    selection: SessionSelection,
+    lookups: RefreshLookups,
+  ): Promise<Omit<BuiltSelection, 'selectionType'>>;
   /** The sibling edition's protocols; `isLastSelection` closes the session with ratio graphs. */
   halcProtocol?(
     selection: SessionSelection,
     isLastSelection: boolean,
+    lookups: RefreshLookups,
   ): Promise<Omit<BuiltSelection, 'selectionType'>>;
 }
 
@@ -119,6 +131,7 @@ export class SessionCatalogue {
     const entries = this.sortById([...questionnaires, ...sessions]).filter(
       (entry) => entry.sessionSelections.length > 0,
     );
+    const lookups = new RefreshLookups();
     for (const entry of entries) {
       stableSortInPlace(
         entry.sessionSelections,
@@ -131,7 +144,7 @@ export class SessionCatalogue {
       const lists: EntryBuilds = { pending: [], built: [] };
       this.builds.set(entry.id, lists);
       // Starts the first build before the list is published; the rest follow in the background.
-      void this.buildEntry(entry, lists, kind);
+      void this.buildEntry(entry, lists, kind, lookups);
     }
     this.publish({ availableSessions: entries });
   }
@@ -193,15 +206,20 @@ export class SessionCatalogue {
     this.publish({ current });
   }
 
-  private async buildEntry(entry: AvailableSession, lists: EntryBuilds, kind: RefreshKind) {
+  private async buildEntry(
+    entry: AvailableSession,
+    lists: EntryBuilds,
+    kind: RefreshKind,
+    lookups: RefreshLookups,
+  ) {
     const selections = [...entry.sessionSelections];
     for (const [position, selection] of selections.entries()) {
       // A later refresh has replaced this entry's lists and builds it anew.
       if (this.builds.get(entry.id) !== lists) return;
       const build =
         kind === 'flagship'
-          ? this.startBuild(selection, entry)
-          : this.startHalcBuild(selection, entry, position === selections.length - 1);
+          ? this.startBuild(selection, entry, lookups)
+          : this.startHalcBuild(selection, entry, position === selections.length - 1, lookups);
       lists.pending.push(build);
       try {
         lists.built.push(await build);
@@ -215,7 +233,11 @@ export class SessionCatalogue {
     }
   }
 
-  private startBuild(selection: SessionSelection, entry: AvailableSession): Promise<BuildOutcome> {
+  private startBuild(
+    selection: SessionSelection,
+    entry: AvailableSession,
+    lookups: RefreshLookups,
+  ): Promise<BuildOutcome> {
     const { builders } = this.deps;
     const done = (built: Omit<BuiltSelection, 'selectionType'>, selectionType: string) => ({
       ok: true as const,
@@ -228,13 +250,13 @@ export class SessionCatalogue {
         );
       case 'protocol':
         if (!builders.protocol) break;
-        return builders.protocol(selection).then((built) => {
+        return builders.protocol(selection, lookups).then((built) => {
           const options = { ...built.options, sessionName: entry.sessionName };
           return done({ ...built, options }, 'protocol');
         });
       case 'assessment':
         if (!builders.assessment) break;
-        return builders.assessment(selection).then((built) => done(built, 'assessment'));
+        return builders.assessment(selection, lookups).then((built) => done(built, 'assessment'));
     }
     return Promise.resolve({ ok: false, reason: NOT_IMPLEMENTED });
   }
@@ -244,12 +266,13 @@ export class SessionCatalogue {
     selection: SessionSelection,
     entry: AvailableSession,
     isLastSelection: boolean,
+    lookups: RefreshLookups,
   ): Promise<BuildOutcome> {
     const build = this.deps.builders.halcProtocol;
     if (selection.selectionType !== 'protocol' || !build) {
       return Promise.resolve({ ok: false, reason: NOT_IMPLEMENTED });
     }
-    return build(selection, isLastSelection).then((built) => {
+    return build(selection, isLastSelection, lookups).then((built) => {
       const options = built.options as ProtocolOptions;
       const type = ASSESSMENT_NAME.test(entry.sessionName ?? '')
         ? 'assessment'

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 
 export const ZOOM_MS = 250;
 
@@ -18,7 +20,7 @@ export function ZoomModal({ isVisible, children }: { isVisible: boolean; childre
     const animation = Animated.timing(scale, {
       toValue: isVisible ? 1 : 0,
       duration: ZOOM_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !isVisible) setClosing(false);

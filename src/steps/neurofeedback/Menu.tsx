@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { PartSpec } from '@/session/records/types';
 import type { FeaturesRef } from '@/session/runners/stepProps';
@@ -83,7 +84,7 @@ export function Menu({
         Animated.timing(opacity, {
           toValue: next ? 1 : 0,
           duration: OVERLAY_FADE_MS,
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: NATIVE_DRIVER,
         }).start();
       }),
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 import type { FeaturesRef } from '@/session/runners/stepProps';
 
 import { intensityOf } from './audioFeedback';
@@ -12,7 +13,7 @@ const animate = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
     toValue,
     duration: LOOK_CHANGE_MS,
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: NATIVE_DRIVER,
   }).start();
 
 /**

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { NATIVE_DRIVER } from '@/platform/animationDriver';
 
 import { useAppState } from '../calibration/useAppState';
 
@@ -18,13 +20,13 @@ export function useLoop(periodMs: number): { value: Animated.Value } {
           toValue: 1,
           duration: periodMs / 2,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(value, {
           toValue: 0,
           duration: periodMs / 2,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
