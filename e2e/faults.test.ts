@@ -3,9 +3,9 @@
  * short-lived access tokens through a long run, and a service that sends malformed records.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   openApp,
@@ -18,7 +18,8 @@ import {
   tokenTtlSeconds,
   waitText,
 } from './app';
-import { baseUrl, launchBrowser, screenshot } from './browser';
+import { baseUrl, screenshot } from './browser';
+import { freshStandInPerTest } from './freshStandIn';
 import { endPartFromMenu, resultsFigures } from './neurofeedbackPage';
 import { completionRoute } from '../devserver/routes/sessions';
 import {
@@ -29,31 +30,11 @@ import {
 import { SEEDED_SESSIONS } from '../devserver/sessions/seedSessions';
 import type { RequestTimeoutControl } from '../src/services/api/requestTimeoutControl';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  // The runs registered the headband they connected: later files see the seeded registry.
-  await testControl('reset');
-});
-
-beforeEach(async () => {
-  await testControl('reset');
-});
-
-// A test that failed half-way must not leave its live-session socket open for the next one.
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+const run = freshStandInPerTest();
 
 async function open(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser);
-  contexts.push(opened.page.context());
+  const opened = await openApp(run.browser());
+  run.closeAfterTest(opened.page.context());
   return opened;
 }
 

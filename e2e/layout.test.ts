@@ -4,36 +4,17 @@
  * status in the history.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openApp, press, signInAsDemo, SLOW, testControl, waitText } from './app';
-import { launchBrowser, screenshot } from './browser';
+import { openApp, press, signInAsDemo, SLOW, waitText } from './app';
+import { screenshot } from './browser';
+import { freshStandInPerTest } from './freshStandIn';
 import { endPartFromMenu } from './neurofeedbackPage';
 import { DEMO_LOGIN } from '../devserver/seed';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  // The runs registered the headband they connected: later files see the seeded registry.
-  await testControl('reset');
-});
-
-beforeEach(async () => {
-  await testControl('reset');
-});
-
-// A test that failed half-way must not leave its live-session socket open for the next one.
-const contexts: BrowserContext[] = [];
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
+const run = freshStandInPerTest();
 
 const VIEWPORTS = [
   { width: 412, height: 915 },
@@ -45,8 +26,8 @@ const LONG_NAME = 'Maximiliana-Josephine';
 const HEADBAND = 'BrainBit-121001574';
 
 async function open(viewport: Viewport): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openApp(browser, '', { viewport });
-  contexts.push(opened.page.context());
+  const opened = await openApp(run.browser(), '', { viewport });
+  run.closeAfterTest(opened.page.context());
   return opened;
 }
 

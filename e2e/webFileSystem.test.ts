@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { DEMO_LOGIN, testControl } from './app';
@@ -16,16 +16,24 @@ declare global {
   var __orvaneFiles: FileSystem | undefined;
 }
 
-/** The web file system module as a script of its own (it imports nothing but types). */
-function fileSystemScript(): string {
-  const source = fs.readFileSync(
-    path.resolve(__dirname, '../src/platform/fileSystem/index.web.ts'),
-    'utf8',
-  );
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+const MODULES = path.resolve(__dirname, '../src/platform/fileSystem');
+const MODULE_ROUTE = '__e2e_modules__/';
+
+/**
+ * Serves the web file system module and the modules beside it that it imports, each compiled on
+ * its own, so that the page loads them as the module graph they are.
+ */
+async function serveFileSystemModules(page: Page): Promise<void> {
+  await page.route(`${baseUrl}${MODULE_ROUTE}*.js`, async (route) => {
+    const name = path.basename(new URL(route.request().url()).pathname, '.js');
+    const file = path.join(MODULES, `${name}.ts`);
+    if (!/^[\w.]+$/.test(name) || !fs.existsSync(file)) return route.fulfill({ status: 404 });
+    const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    });
+    const body = outputText.replace(/from '\.\/([\w.]+)'/g, "from './$1.js'");
+    return route.fulfill({ contentType: 'text/javascript', body });
   });
-  return `${outputText}\nglobalThis.__orvaneFiles = fileSystem;`;
 }
 
 async function videoRecord(videoId: string): Promise<{ downloadUrl: string; fileSize: number }> {
@@ -57,7 +65,12 @@ test('the web file system downloads a video with progress, plays it back and can
   await page.goto(`${baseUrl}health`);
   // The test runner's compiler names functions with a helper the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn');
-  await page.addScriptTag({ content: fileSystemScript(), type: 'module' });
+  await serveFileSystemModules(page);
+  await page.addScriptTag({
+    content: `import { fileSystem } from '/${MODULE_ROUTE}index.web.js';
+globalThis.__orvaneFiles = fileSystem;`,
+    type: 'module',
+  });
   await page.waitForFunction(() => globalThis.__orvaneFiles !== undefined);
   const [first, second] = INSTRUCTIONAL_VIDEO_IDS;
   const record = await videoRecord(first);
