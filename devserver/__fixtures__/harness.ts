@@ -28,6 +28,8 @@ export interface Harness {
   app: FastifyInstance;
   clock: { ms: number };
   signIn: (who?: 'client' | 'provider', region?: Region) => Promise<SignedIn>;
+  /** Signs in any seeded account by its e-mail, with the seeded password. */
+  signInAs: (email: string, region?: Region) => Promise<SignedIn>;
   call: (
     method: InjectOptions['method'],
     url: string,
@@ -54,8 +56,7 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
       ...(body !== undefined ? { payload: body as InjectOptions['payload'] } : {}),
     });
 
-  const signIn: Harness['signIn'] = async (who = 'client', region = 'us') => {
-    const email = who === 'client' ? TEST_SETTINGS.demoEmail : PROVIDER_EMAIL;
+  const signInAs: Harness['signInAs'] = async (email, region = 'us') => {
     const reply = await call('POST', `/${region}/signin`, {
       body: { email, password: TEST_SETTINGS.demoPassword },
     });
@@ -68,8 +69,10 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
       headers: { authorization: `Bearer ${accessToken}` },
     };
   };
+  const signIn: Harness['signIn'] = (who = 'client', region = 'us') =>
+    signInAs(who === 'client' ? TEST_SETTINGS.demoEmail! : PROVIDER_EMAIL, region);
 
-  return { app, clock, signIn, call, close: () => app.close() };
+  return { app, clock, signIn, signInAs, call, close: () => app.close() };
 }
 
 /**

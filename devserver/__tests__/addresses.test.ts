@@ -45,25 +45,12 @@ function servingPath(address: string, origin: string): string | null {
   return url.origin === origin ? url.pathname + url.search : null;
 }
 
-async function signInAs(email: string): Promise<SignedIn> {
-  const reply = await h.call('POST', '/us/signin', {
-    body: { email, password: TEST_SETTINGS.demoPassword },
-  });
-  const { response, accessToken, refreshToken } = reply.json();
-  return {
-    user: response,
-    accessToken,
-    refreshToken,
-    headers: { authorization: `Bearer ${accessToken}` },
-  };
-}
-
 it('resolves every sound, video and thumbnail address of the seed', async () => {
   h = await startHarness({ settings: { soakMinutes: 30 } });
   const origin = 'http://127.0.0.1';
   const replies: unknown[] = [];
   for (const email of [TEST_SETTINGS.demoEmail!, DEVICE_MATRIX_CLIENT.email]) {
-    const who = await signInAs(email);
+    const who = await h.signInAs(email);
     const base = `/us/v2/client/${who.user.userId}`;
     replies.push((await h.call('GET', `${base}/sessions/available`, { as: who })).json());
     replies.push((await h.call('GET', `${base}/questionnaires/active`, { as: who })).json());
