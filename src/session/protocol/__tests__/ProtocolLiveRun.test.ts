@@ -5,25 +5,9 @@ import type { Device } from '@/devices/types';
 import type { ProtocolOptions, SessionPart } from '../../parts/types';
 import { ProtocolLiveRun, type ProtocolRunDeps, type ThresholdTarget } from '../ProtocolLiveRun';
 import { FakeLiveSession } from '../testing/fakeLiveSession';
+import { PROTOCOL_OPTIONS } from '../testing/protocolOptions';
 
-const OPTIONS: ProtocolOptions = {
-  sessionId: 's',
-  sessionSelectionId: 'sel',
-  sessionProtocolId: 'sp',
-  completedSessionId: 'cs',
-  name: 'Alpha',
-  devices: [
-    {
-      type: 'BrainBit',
-      channels: ['T3', 'T4'],
-      ground: 'Fpz',
-      reference: 'Fpz',
-      samplingRate: 250,
-    },
-  ],
-  feedbackResponses: {},
-  permission: 3,
-};
+const OPTIONS = PROTOCOL_OPTIONS;
 
 const PARTS = [
   { type: 'tts instructions', text: 'hi' },

@@ -4,27 +4,11 @@ import { CONTROLLER_REPLY_WAIT_MS, SessionClientWrapper } from '../../live/Sessi
 import { fakeSockets, type FakeSocket } from '../../live/testing/fakeSocket';
 import type { ProtocolOptions, SessionPart } from '../../parts/types';
 import { ProtocolLiveRun } from '../ProtocolLiveRun';
+import { PROTOCOL_OPTIONS } from '../testing/protocolOptions';
 
 // A controller that takes the socket and then never answers: the run must not wait for ever.
 
-const OPTIONS: ProtocolOptions = {
-  sessionId: 's',
-  sessionSelectionId: 'sel',
-  sessionProtocolId: 'sp',
-  completedSessionId: 'cs',
-  name: 'Alpha',
-  devices: [
-    {
-      type: 'BrainBit',
-      channels: ['T3', 'T4'],
-      ground: 'Fpz',
-      reference: 'Fpz',
-      samplingRate: 250,
-    },
-  ],
-  feedbackResponses: {},
-  permission: 1,
-};
+const OPTIONS: ProtocolOptions = { ...PROTOCOL_OPTIONS, permission: 1 };
 
 const PARTS = [
   { type: 'callibrate eeg' },
