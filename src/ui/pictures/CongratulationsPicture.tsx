@@ -41,6 +41,12 @@ function scatter() {
 
 const PIECES = scatter();
 
+/** Two faint ribbons across the sky, behind the confetti. */
+const SWOOSHES = [
+  { d: 'M-10 230 C 110 170, 210 290, 330 230 S 540 170, 650 235', opacity: 0.16 },
+  { d: 'M-10 430 C 120 370, 220 490, 340 430 S 550 370, 650 435', opacity: 0.12 },
+];
+
 /**
  * The results' congratulations background where the edition has no picture of its own: confetti
  * and sparks over a deep teal, drawn to cover any screen (it is cut, never stretched).
@@ -70,20 +76,16 @@ export function CongratulationsPicture(props: IconProps) {
       <Rect x={0} y={0} width={SIDE} height={SIDE} fill="url(#congratulationsSky)" />
       <Circle cx={500} cy={120} r={170} fill={colors.app.white} opacity={0.06} />
       <Circle cx={140} cy={540} r={210} fill={colors.app.white} opacity={0.05} />
-      <Path
-        d="M-10 230 C 110 170, 210 290, 330 230 S 540 170, 650 235"
-        stroke={colors.app.white}
-        strokeOpacity={0.16}
-        strokeWidth={4}
-        fill="none"
-      />
-      <Path
-        d="M-10 430 C 120 370, 220 490, 340 430 S 550 370, 650 435"
-        stroke={colors.app.white}
-        strokeOpacity={0.12}
-        strokeWidth={4}
-        fill="none"
-      />
+      {SWOOSHES.map(({ d, opacity }) => (
+        <Path
+          key={d}
+          d={d}
+          stroke={colors.app.white}
+          strokeOpacity={opacity}
+          strokeWidth={4}
+          fill="none"
+        />
+      ))}
       {PIECES.map(({ x, y, turn, colour, spark }) =>
         spark ? (
           <Circle key={`${x}-${y}`} cx={x} cy={y} r={3} fill={colors.app.white} opacity={0.7} />

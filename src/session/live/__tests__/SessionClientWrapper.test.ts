@@ -47,8 +47,10 @@ async function socketOfStart(): Promise<FakeSocket> {
   return sockets.last();
 }
 
-/** Starts the component through join and start, acknowledged with the given start duration. */
-async function running(startDuration = 250): Promise<FakeSocket> {
+/** Opens the socket and acknowledges join and start, the start with the given duration. */
+async function acknowledgedStart(
+  startDuration: unknown,
+): Promise<{ started: Promise<unknown>; socket: FakeSocket }> {
   const started = wrapper.start(metadata, onState, onClose, onThreshold);
   const socket = await socketOfStart();
   socket.open();
@@ -56,6 +58,12 @@ async function running(startDuration = 250): Promise<FakeSocket> {
   socket.receive({ action: 'joinSession-ack', body: {} });
   await flush();
   socket.receive({ action: 'startSessionComponent-ack', body: { startDuration } });
+  return { started, socket };
+}
+
+/** Starts the component through join and start, acknowledged with the given start duration. */
+async function running(startDuration = 250): Promise<FakeSocket> {
+  const { started, socket } = await acknowledgedStart(startDuration);
   await started;
   return socket;
 }
@@ -158,13 +166,7 @@ describe('start', () => {
   ])(
     'fails like a missing one for a start duration of $startDuration',
     async ({ startDuration }) => {
-      const started = wrapper.start(metadata, onState, onClose, onThreshold);
-      const socket = await socketOfStart();
-      socket.open();
-      await flush();
-      socket.receive({ action: 'joinSession-ack', body: {} });
-      await flush();
-      socket.receive({ action: 'startSessionComponent-ack', body: { startDuration } });
+      const { started } = await acknowledgedStart(startDuration);
       await expect(started).rejects.toThrow(/how long/);
       expect(wrapper.isRunning).toBe(false);
     },
