@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-/** Finds the Chromium to drive: CHROMIUM_PATH, then Debian's, then chromium on PATH. */
+/** Finds the Chromium to drive: CHROMIUM_PATH, then chromium on PATH, then Debian's. */
 export function chromiumPath(): string {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    '/usr/bin/chromium',
     ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'chromium')),
+    '/usr/bin/chromium',
   ].filter((p): p is string => Boolean(p));
   const found = candidates.find((p) => fs.existsSync(p));
   if (!found) {
