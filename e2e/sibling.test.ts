@@ -75,3 +75,10 @@ test("the sibling edition's session closes with the ratio graphs of earlier runs
   await waitFirstText(page, "Today's Activities");
   assert.deepEqual(errors, []);
 });
+
+test("the second session's star keeps the first session's", async () => {
+  // The test above finished "Shaping - Cz", then "Refining - Cz".
+  const [, second] = await starUpdates();
+  assert.deepEqual(second?.body.CzRefining, { count: 1 });
+  assert.deepEqual(second?.body.CzShaping, { count: 1 });
+});

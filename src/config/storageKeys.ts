@@ -23,6 +23,10 @@ export const STORAGE_KEYS = {
   /** The push token the service took; present means "registered". */
   fcmToken: 'fcmToken',
   batteryPermission: 'BatteryPermission',
+  /**
+   * The sibling edition's star table; the app counts stars on the sibling service's own table
+   * and leaves this entry as it finds it.
+   */
   stars: 'stars',
   /** The sibling edition's pool sign-in: whether to keep the client signed in. */
   stayLoggedIn: 'stayLoggedIn',
