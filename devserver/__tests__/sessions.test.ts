@@ -1,13 +1,16 @@
 import {
   startHarness,
   PROVIDER_USER_ID,
+  TEST_SETTINGS,
   type Harness,
   type SignedIn,
 } from '../__fixtures__/harness';
 import { MAX_BODY_DEPTH } from '../nesting';
 import { SAVED_RUN_REWARD_RATE } from '../progress/RunHistory';
 import { QUESTIONNAIRE_SUBMISSION_ROUTE } from '../routes/sessions';
+import type { SessionRecord } from '../sessions/records';
 import { SEEDED_ASSESSMENTS } from '../sessions/seedAssessments';
+import { DEVICE_MATRIX_CLIENT } from '../sessions/seedDeviceMatrix';
 import { SEEDED_SESSIONS as S } from '../sessions/seedSessions';
 
 let h: Harness;
@@ -362,6 +365,46 @@ it("refuses to list another user's sessions", async () => {
     as: client,
   });
   expect(reply.json()).toEqual({ status: 403, message: "You may not read another user's data." });
+});
+
+describe("the sibling edition's stand-in", () => {
+  let sibling: Harness;
+  beforeEach(async () => {
+    sibling = await startHarness({ settings: { siblingEdition: true } });
+  });
+  afterEach(() => sibling.close());
+
+  it.each([
+    ['the demo client', TEST_SETTINGS.demoEmail!],
+    ['the device-matrix client', DEVICE_MATRIX_CLIENT.email],
+  ])('offers %s protocol sessions alone', async (_, email) => {
+    const who = await sibling.signInAs(email);
+    const base = `/us/v2/client/${who.user.userId}`;
+    const sessions: SessionRecord[] = (
+      await sibling.call('GET', `${base}/sessions/available`, { as: who })
+    ).json();
+    expect(sessions.length).toBeGreaterThan(0);
+    const offered = sessions.flatMap((session) =>
+      session.sessionSelections.map((selection) => ({
+        session: session.sessionName,
+        type: selection.selectionType,
+        protocol: typeof selection.protocol,
+      })),
+    );
+    expect(offered.filter((s) => s.type !== 'protocol' || s.protocol !== 'object')).toEqual([]);
+    const questionnaires = await sibling.call('GET', `${base}/questionnaires/active`, { as: who });
+    expect(questionnaires.json()).toEqual([]);
+  });
+
+  it("keeps the edition's own sessions for the demo client", async () => {
+    const who = await sibling.signIn();
+    const reply = await sibling.call('GET', `/us/v2/client/${who.user.userId}/sessions/available`, {
+      as: who,
+    });
+    expect(reply.json().map((s: SessionRecord) => s.sessionName)).toEqual(
+      expect.arrayContaining(['Shaping - Cz', 'Refining - Cz']),
+    );
+  });
 });
 
 describe('test controls', () => {
