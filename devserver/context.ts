@@ -49,6 +49,7 @@ export function createRegionContext(
     if (region === settings.demoRegion) seedSessions(book);
     if (region === settings.demoRegion && settings.soakMinutes)
       seedSoak(book, settings.soakMinutes);
+    if (settings.siblingEdition) book.keepProtocolSessionsOnly();
   }, now);
   const feedback = new FeedbackLibrary((library) => {
     if (region === settings.demoRegion) seedFeedback(library);

@@ -6,6 +6,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf } from './auth';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './nesting';
 import type { RegionStore } from './store';
 import type { UserInfo } from './types';
 
@@ -17,7 +18,10 @@ export function refuse(reply: FastifyReply, status: number, message: string): Fa
   return reply.code(status).send({ status, message });
 }
 
-/** JSON bodies; an empty body counts as none, since the app sends its JSON header on every call. */
+/**
+ * JSON bodies; an empty body counts as none, since the app sends its JSON header on every call.
+ * No body may nest deeper than `MAX_BODY_DEPTH`: whatever a route keeps of it must stay readable.
+ */
 export function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
@@ -29,15 +33,26 @@ export function installJsonParser(app: FastifyInstance): void {
         done(null, undefined);
         return;
       }
+      let value: unknown;
       try {
-        done(null, JSON.parse(text));
+        value = JSON.parse(text);
       } catch {
-        const error = new Error('The request body is not valid JSON.') as FastifyError;
-        error.statusCode = 400;
-        done(error, undefined);
+        done(badBody('The request body is not valid JSON.'), undefined);
+        return;
       }
+      if (nestsDeeperThan(value, MAX_BODY_DEPTH)) {
+        done(badBody(`A request body may nest at most ${MAX_BODY_DEPTH} levels deep.`), undefined);
+        return;
+      }
+      done(null, value);
     },
   );
+}
+
+function badBody(message: string): FastifyError {
+  const error = new Error(message) as FastifyError;
+  error.statusCode = 400;
+  return error;
 }
 
 /** Every failure answers {status, message}; server faults never show their inner details. */

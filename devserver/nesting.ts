@@ -15,3 +15,6 @@ export function nestsDeeperThan(value: unknown, maxDepth: number): boolean {
   }
   return false;
 }
+
+/** How deep a request body or a live-session frame may nest. */
+export const MAX_BODY_DEPTH = 64;

@@ -14,6 +14,11 @@ export interface DevServerSettings {
   demoRegion: Region;
   demoEmail: string;
   demoPassword: string;
+  /**
+   * The stand-in serves the sibling (Halcrest) edition's build: its clients are assigned
+   * protocol sessions alone, as that edition's service holds, and no stand-alone questionnaires.
+   */
+  siblingEdition?: boolean;
   /** When set, the demo client also has the soak session of this many minutes (`npm run soak`). */
   soakMinutes?: number;
 }

@@ -49,6 +49,11 @@ test("the sibling edition's session closes with the ratio graphs of earlier runs
   await fetch(`${siblingBase}__test__/halcrest/reset`, { method: 'POST' });
   const { page, errors } = await openApp(browser, '', {}, siblingBase);
   await signInAsDemo(page);
+  // The edition's service holds protocol sessions alone: Home offers none that cannot start.
+  await waitFirstText(page, 'Shaping - Cz');
+  for (const name of ['Evening Reflection', 'Baseline Assessment']) {
+    assert.equal(await page.getByText(name, { exact: true }).count(), 0, name);
+  }
 
   await runToRatioGraphs(page, 'Shaping - Cz');
   await waitFirstText(page, 'Theta Ratio');

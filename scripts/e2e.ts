@@ -108,11 +108,15 @@ async function main(): Promise<number> {
   try {
     const urls: Record<string, string> = {};
     for (const build of builds) {
-      // A clinic's clients live in its edition's region, the demo client among them.
+      // A clinic's clients live in its edition's region, the demo client among them; the
+      // sibling edition's service holds protocol sessions alone.
       const region = EDITION_LOOKS[build.key]?.region;
       const server = await startDevServer(build.port, path.join(root, build.outDir), {
         testControls: true,
-        settings: region ? { demoRegion: region } : {},
+        settings: {
+          ...(region ? { demoRegion: region } : {}),
+          siblingEdition: build.key === SIBLING,
+        },
       });
       servers.push(server);
       urls[build.key] = `${server.url}/`;

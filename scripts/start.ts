@@ -13,7 +13,10 @@ async function main(): Promise<void> {
   // The build takes a while; a port that is taken should say so first.
   await ensurePortFree(port);
   await buildWeb('dist', env);
-  const server = await startDevServer(port);
+  // The sibling edition's service holds protocol sessions alone.
+  const server = await startDevServer(port, undefined, {
+    settings: { siblingEdition: env.JS_BRAND_NAME === 'Halcrest' },
+  });
   console.log(`\nOrvane is running at ${server.url}/`);
   console.log(
     `Demo login: ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password} (region ${DEMO_LOGIN.region.toUpperCase()})`,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
 import { startHarness, type Harness, type SignedIn } from '../__fixtures__/harness';
+import { MAX_BODY_DEPTH } from '../nesting';
 
 let h: Harness;
 let client: SignedIn;
@@ -255,6 +256,89 @@ describe('a session component', () => {
       'joinSession-ack',
     );
     p.close();
+  });
+});
+
+describe('frames nested deeper than the controller keeps', () => {
+  /** A list of lists `levels` deep: the deepest ones cannot even be turned into JSON here. */
+  const lists = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  /** Each frame holds a field whose value is that many levels below the top. */
+  const frames = [
+    {
+      field: "joinSession's subscribeSignals",
+      action: 'joinSession',
+      below: 1,
+      fields: (value: string) => `"subscribeSignals":${value}`,
+    },
+    {
+      field: "updateSessionComponentMetadata's value",
+      action: 'updateSessionComponentMetadata',
+      below: 1,
+      fields: (value: string) => `"key":"parts","value":${value}`,
+    },
+    {
+      field: "an annotation's signal",
+      action: 'sendSignal',
+      below: 2,
+      fields: (value: string) =>
+        `"signalType":"annotations","signalPacket":{"signal":${value},"timestamp":5}`,
+    },
+  ];
+  const frameOf = (entry: (typeof frames)[number], levels: number) =>
+    `{"action":"${entry.action}","clientId":${JSON.stringify(userId())},"sessionComponentId":"sc-1",${entry.fields(lists(levels - entry.below))}}`;
+
+  /** Sends the frame, then a threshold to see the socket goes on; what else came back. */
+  async function exchange(frame: string): Promise<Received[]> {
+    const p = await peer();
+    await p.request(startMessage());
+    await p.next('stateUpdate');
+    p.send(frame);
+    const probe = await p.request({
+      action: 'setThreshold',
+      sessionComponentId: 'sc-1',
+      clientId: userId(),
+      eventId: 'e',
+      threshold: 3,
+    });
+    expect(probe.action).toBe('setThreshold-ack');
+    const replies = [...p.received];
+    p.close();
+    return replies;
+  }
+
+  const kept = (records: {
+    joins: unknown[];
+    components: { metadataUpdates: unknown[]; annotations: unknown[] }[];
+  }) => [
+    ...records.joins,
+    ...records.components.flatMap((c) => [...c.metadataUpdates, ...c.annotations]),
+  ];
+
+  it.each(
+    frames.flatMap((entry) => [MAX_BODY_DEPTH + 1, 100_000].map((depth) => ({ ...entry, depth }))),
+  )('refuses $field making the frame $depth levels deep', async (entry) => {
+    const replies = await exchange(frameOf(entry, entry.depth));
+    // A signal gets no reply, a request its nack.
+    expect(replies).toEqual(
+      entry.action === 'sendSignal'
+        ? []
+        : [
+            {
+              action: `${entry.action}-nack`,
+              body: `A message may nest at most ${MAX_BODY_DEPTH} levels deep.`,
+            },
+          ],
+    );
+    expect(kept(await liveRecords())).toEqual([]);
+    expect((await h.call('GET', '/__test__/us/records')).statusCode).toBe(200);
+  });
+
+  it.each(frames)('keeps $field with the frame at the deepest it may be', async (entry) => {
+    const replies = await exchange(frameOf(entry, MAX_BODY_DEPTH));
+    expect(replies.filter((reply) => reply.action.endsWith('-nack'))).toEqual([]);
+    expect(kept(await liveRecords())).toHaveLength(1);
+    expect((await h.call('GET', '/__test__/us/records')).statusCode).toBe(200);
   });
 });
 

@@ -1,12 +1,16 @@
 import {
   startHarness,
   PROVIDER_USER_ID,
+  TEST_SETTINGS,
   type Harness,
   type SignedIn,
 } from '../__fixtures__/harness';
+import { MAX_BODY_DEPTH } from '../nesting';
 import { SAVED_RUN_REWARD_RATE } from '../progress/RunHistory';
 import { QUESTIONNAIRE_SUBMISSION_ROUTE } from '../routes/sessions';
+import type { SessionRecord } from '../sessions/records';
 import { SEEDED_ASSESSMENTS } from '../sessions/seedAssessments';
+import { DEVICE_MATRIX_CLIENT } from '../sessions/seedDeviceMatrix';
 import { SEEDED_SESSIONS as S } from '../sessions/seedSessions';
 
 let h: Harness;
@@ -80,6 +84,72 @@ describe('answers the service cannot keep', () => {
     });
     expect(reply.statusCode).toBe(200);
   });
+});
+
+describe('bodies nested deeper than the service keeps', () => {
+  /** A list of lists `levels` deep, as text: the deepest ones cannot even be turned into JSON here. */
+  const lists = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  const completionUrl = () =>
+    `${base()}/session/${S.morningSession}/selection/${S.alphaSelection}/protocol/${S.alphaProtocol}/complete`;
+
+  /** Each body holds a field of the given text whose value is that many levels below the top. */
+  const bodies = [
+    {
+      field: "a completion's notes",
+      below: 1,
+      send: async (value: string) => {
+        const start = await h.call('PUT', `${base()}/completedSession/${S.morningPass}`, {
+          as: client,
+          body: { selectionId: S.alphaSelection, sessionComponentId: 'c-1' },
+        });
+        const startId = JSON.stringify(start.json().completedSessionSelectionId);
+        return h.call('POST', completionUrl(), {
+          as: client,
+          body: `{"sessionComponentId":"c-1","completedSessionSelectionId":${startId},"duration":1,"notes":${value}}`,
+          headers: { 'content-type': 'application/json' },
+        });
+      },
+    },
+    {
+      field: "a question item's extra field",
+      below: 3,
+      send: (value: string) =>
+        h.call('POST', `${base()}/questionnaire/${S.wellbeingQuestionnaire}`, {
+          as: client,
+          body: `{"questions":[{"questionId":"x","response":{"value":1},"extra":${value}}],"duration":1}`,
+          headers: { 'content-type': 'application/json' },
+        }),
+    },
+  ];
+
+  const readable = async () => {
+    for (const route of ['/__test__/us/records', '/__test__/us/live/records']) {
+      expect((await h.call('GET', route)).statusCode).toBe(200);
+    }
+  };
+
+  it.each(
+    bodies.flatMap((body) => [MAX_BODY_DEPTH + 1, 100_000].map((depth) => ({ ...body, depth }))),
+  )('refuses $field making the body $depth levels deep', async ({ below, send, depth }) => {
+    const reply = await send(lists(depth - below));
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({
+      status: 400,
+      message: `A request body may nest at most ${MAX_BODY_DEPTH} levels deep.`,
+    });
+    await readable();
+    const { completions, submissions } = (await h.call('GET', '/__test__/us/records')).json();
+    expect([...completions, ...submissions]).toEqual([]);
+  });
+
+  it.each(bodies)(
+    'keeps $field with the body at the deepest it may be',
+    async ({ below, send }) => {
+      expect((await send(lists(MAX_BODY_DEPTH - below))).statusCode).toBe(200);
+      await readable();
+    },
+  );
 });
 
 describe('a session of two questionnaires', () => {
@@ -295,6 +365,46 @@ it("refuses to list another user's sessions", async () => {
     as: client,
   });
   expect(reply.json()).toEqual({ status: 403, message: "You may not read another user's data." });
+});
+
+describe("the sibling edition's stand-in", () => {
+  let sibling: Harness;
+  beforeEach(async () => {
+    sibling = await startHarness({ settings: { siblingEdition: true } });
+  });
+  afterEach(() => sibling.close());
+
+  it.each([
+    ['the demo client', TEST_SETTINGS.demoEmail!],
+    ['the device-matrix client', DEVICE_MATRIX_CLIENT.email],
+  ])('offers %s protocol sessions alone', async (_, email) => {
+    const who = await sibling.signInAs(email);
+    const base = `/us/v2/client/${who.user.userId}`;
+    const sessions: SessionRecord[] = (
+      await sibling.call('GET', `${base}/sessions/available`, { as: who })
+    ).json();
+    expect(sessions.length).toBeGreaterThan(0);
+    const offered = sessions.flatMap((session) =>
+      session.sessionSelections.map((selection) => ({
+        session: session.sessionName,
+        type: selection.selectionType,
+        protocol: typeof selection.protocol,
+      })),
+    );
+    expect(offered.filter((s) => s.type !== 'protocol' || s.protocol !== 'object')).toEqual([]);
+    const questionnaires = await sibling.call('GET', `${base}/questionnaires/active`, { as: who });
+    expect(questionnaires.json()).toEqual([]);
+  });
+
+  it("keeps the edition's own sessions for the demo client", async () => {
+    const who = await sibling.signIn();
+    const reply = await sibling.call('GET', `/us/v2/client/${who.user.userId}/sessions/available`, {
+      as: who,
+    });
+    expect(reply.json().map((s: SessionRecord) => s.sessionName)).toEqual(
+      expect.arrayContaining(['Shaping - Cz', 'Refining - Cz']),
+    );
+  });
 });
 
 describe('test controls', () => {

@@ -16,6 +16,7 @@ import {
   STATE_UPDATE,
   THRESHOLD_UPDATE,
 } from '../../src/session/live/wire';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from '../nesting';
 
 interface LiveConnection {
   clientId: string;
@@ -37,6 +38,7 @@ export const REFUSALS = {
   startedAlready: 'This session component has started already.',
   unknownAction: 'Unknown action.',
   plannedStart: 'The session component could not be started.',
+  tooDeep: `A message may nest at most ${MAX_BODY_DEPTH} levels deep.`,
 } as const;
 
 export class LiveController {
@@ -114,6 +116,13 @@ export class LiveController {
       return;
     }
     if (!isRecord(message) || !isText(message.action)) return;
+    // Nothing of a frame nested this deep is kept: every record must stay readable. A signal gets
+    // no reply, so a refused one is dropped.
+    if (nestsDeeperThan(message, MAX_BODY_DEPTH)) {
+      if (message.action !== SEND_SIGNAL)
+        send(connection, nackOf(message.action), REFUSALS.tooDeep);
+      return;
+    }
     this.handle(connection, message as Message);
   }
 

@@ -67,6 +67,19 @@ export class SessionBook {
     this.assignments.set(userId, assignment);
   }
 
+  /**
+   * Leaves every client the sessions made of protocols alone and no stand-alone questionnaires:
+   * what the sibling edition's service holds.
+   */
+  keepProtocolSessionsOnly(): void {
+    for (const assignment of this.assignments.values()) {
+      assignment.sessions = assignment.sessions.filter((session) =>
+        session.sessionSelections.every((selection) => selection.selectionType === 'protocol'),
+      );
+      assignment.questionnaires = [];
+    }
+  }
+
   /** The sessions with the selections still to do; a session with none left is not listed. */
   availableSessions(userId: string): SessionRecord[] {
     const done = this.finished.get(userId) ?? new Set<string>();
