@@ -39,6 +39,7 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake/fake'));
 jest.mock('./src/platform/localization', () => require('./src/platform/localization/fake'));
 jest.mock('./src/platform/appState', () => require('./src/platform/appState/fake'));
+jest.mock('./src/platform/pageLifecycle', () => require('./src/platform/pageLifecycle/fake'));
 jest.mock('./src/platform/uuid', () => require('./src/platform/uuid/fake'));
 jest.mock('./src/platform/imagePicker', () => require('./src/platform/imagePicker/fake'));
 jest.mock('./src/platform/network', () => require('./src/platform/network/fake'));

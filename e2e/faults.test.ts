@@ -149,6 +149,20 @@ for (const { name, fault, title, line, home } of faultsDuringTraining) {
   });
 }
 
+test('mid-neurofeedback, a reload: the started component is stopped as the page goes', async () => {
+  const { page, errors } = await open();
+  await signInAsDemo(page);
+  const states = async () => (await liveState()).components.map((c) => c.state);
+  await trainUpTo(page, 'Sound Training', 'Alpha to sound');
+  assert.deepEqual(await states(), ['active']);
+  await page.reload();
+  await page.getByText('Sound Training', { exact: true }).waitFor({ timeout: SLOW });
+  // The stop left before the page went; the stand-in may take a moment over it.
+  for (let look = 0; look < 50 && (await states())[0] !== 'stopped'; look++) await sleep(100);
+  assert.deepEqual(await states(), ['stopped']);
+  assert.deepEqual(errors, []);
+});
+
 test('a failed save of the run: "Retry Save" saves it once, with its result and annotations', async () => {
   const { page, errors } = await open();
   await signInAsDemo(page);

@@ -1,3 +1,4 @@
+import { pageLifecycle, type PageLifecycle } from '@/platform/pageLifecycle';
 import { systemClock, type SimClock } from '@/platform/simulation/clock';
 import { getWebsocketUrl, type Region } from '@/services/api';
 
@@ -35,6 +36,8 @@ export interface SessionClientWrapperOptions {
   startSettleWaitMs?: number;
   stopAckWaitMs?: number;
   replyWaitMs?: number;
+  /** The page's end, which stops a running component; the platform's own by default. */
+  pageLifecycle?: PageLifecycle;
 }
 
 /**
@@ -51,6 +54,8 @@ type ComponentPhase =
       startTime: number;
       send(signalType: SignalType, packet: SignalPacket): void;
     }
+  /** The controller left a request of the running component unanswered; it still gets a stop. */
+  | { kind: 'givenUp'; client: SessionClient }
   | { kind: 'unsignalled'; client: SessionClient }
   | { kind: 'closed' };
 
@@ -83,7 +88,8 @@ const reasonText = (reason: unknown): string =>
  * token that is current at that moment, joins, starts the component and derives its start time
  * from the controller's reply, then sends part and condition annotations and raw EEG, updates
  * the parts list, stops and closes. `teardown` runs the whole ending in order, each wait bounded,
- * and always closes the socket.
+ * and always closes the socket. A started component gets one stop: from the teardown, or at once
+ * when the page goes before it.
  */
 export class SessionClientWrapper {
   private stateUpdateHandler: (state: string) => void = doNothing;
@@ -93,6 +99,9 @@ export class SessionClientWrapper {
   private componentStartTime: number | undefined;
   private startSettled: Promise<void> | null = null;
   private teardownRun: Promise<void> | null = null;
+  /** Set once the stop has gone out: a component gets one stop, whoever sends it. */
+  private stopSent = false;
+  private stopOnPageHide: () => void = doNothing;
   private readonly closed: Promise<never>;
   private markClosed!: (error: Error) => void;
   private readonly now: () => number;
@@ -153,12 +162,13 @@ export class SessionClientWrapper {
   }
 
   /**
-   * Stops a running component; never rejects. After a stop that fails or goes unanswered for
-   * `STOP_ACK_WAIT_MS`, no more signals are sent.
+   * Stops a running component unless its stop went out already; never rejects. After a stop that
+   * fails or goes unanswered for `STOP_ACK_WAIT_MS`, no more signals are sent.
    */
   async stop(): Promise<void> {
     const phase = this.phase;
-    if (phase.kind !== 'running') return;
+    if ((phase.kind !== 'running' && phase.kind !== 'givenUp') || this.stopSent) return;
+    this.stopSent = true;
     try {
       await this.guard(
         this.atMost(
@@ -197,6 +207,8 @@ export class SessionClientWrapper {
   close(): void {
     const phase = this.phase;
     this.phase = { kind: 'closed' };
+    this.stopOnPageHide();
+    this.stopOnPageHide = doNothing;
     this.markClosed(new LiveSessionClosedError());
     const client = phase.kind === 'idle' || phase.kind === 'closed' ? null : phase.client;
     if (!client) return;
@@ -313,6 +325,23 @@ export class SessionClientWrapper {
           signalPacket,
         } satisfies SignalMessage),
     };
+    this.stopOnPageHide = (this.options.pageLifecycle ?? pageLifecycle).onPageHide(() =>
+      this.stopAsPageGoes(),
+    );
+  }
+
+  /**
+   * The page is going (a reload, a closed tab): no teardown will run, so the stop of a component
+   * that has none yet goes out now, on the open socket; its answer will not be heard.
+   */
+  private stopAsPageGoes(): void {
+    const phase = this.phase;
+    if ((phase.kind !== 'running' && phase.kind !== 'givenUp') || this.stopSent) return;
+    this.stopSent = true;
+    this.phase = { kind: 'unsignalled', client: phase.client };
+    phase.client.stopSessionComponent(this.componentId ?? '', this.clientId).catch((reason) => {
+      console.warn('The live session did not stop as the page went:', reasonText(reason));
+    });
   }
 
   /** Passes the state on; the log gets the state alone, never the whole body. */
@@ -367,19 +396,28 @@ export class SessionClientWrapper {
   /**
    * A wait on the controller, bounded by `CONTROLLER_REPLY_WAIT_MS`. When it goes unanswered the
    * live session is given up: the callbacks are silenced (the caller hears of it through the
-   * rejection, not as a lost connection) and the socket is closed.
+   * rejection, not as a lost connection). A component that the controller had started gets the
+   * teardown's bounded stop before the socket closes; before that, the socket closes at once.
    */
   private async answered<T>(promise: Promise<T>, request: string): Promise<T> {
     const ms = this.options.replyWaitMs ?? CONTROLLER_REPLY_WAIT_MS;
     try {
       return await this.atMost(this.guard(promise), ms, `Talvex Cloud did not answer ${request}`);
     } catch (reason) {
-      if (reason instanceof ControllerSilentError) {
-        console.warn(reason.message);
-        this.removeCallbacks();
-        this.close();
-      }
+      if (reason instanceof ControllerSilentError) this.giveUp(reason);
       throw reason;
+    }
+  }
+
+  private giveUp(reason: ControllerSilentError): void {
+    console.warn(reason.message);
+    this.removeCallbacks();
+    const phase = this.phase;
+    if (phase.kind === 'running') {
+      this.phase = { kind: 'givenUp', client: phase.client };
+      void this.teardown();
+    } else {
+      this.close();
     }
   }
 

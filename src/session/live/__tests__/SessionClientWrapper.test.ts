@@ -1,3 +1,4 @@
+import { fakePageLifecycle } from '@/platform/pageLifecycle/fake';
 import { deferred } from '@/services/api/testing/serviceStub';
 
 import {
@@ -72,6 +73,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  fakePageLifecycle.reset();
   sockets = fakeSockets();
   token = jest.fn(async () => 'token-now');
   onState.mockReset();
@@ -234,25 +236,58 @@ describe('a controller that never answers', () => {
     },
   );
 
-  it('fails a parts update after 30 s without an answer and closes the socket', async () => {
-    const socket = await running();
-    const accepted = wrapper.updateParts([{ type: 'tts instructions' }]);
-    jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
-    await flush();
-    expect(await stateOf(accepted)).toBe('pending');
+  it.each([
+    {
+      end: 'its acknowledgement',
+      answer: (s: FakeSocket) => s.receive({ action: 'stopSessionComponent-ack', body: {} }),
+    },
+    {
+      end: 'the bound of its wait',
+      answer: async (s: FakeSocket) => {
+        jest.advanceTimersByTime(STOP_ACK_WAIT_MS - 1);
+        await flush();
+        expect(s.closeCalls).toBe(0);
+        jest.advanceTimersByTime(1);
+      },
+    },
+  ])(
+    'fails a parts update after 30 s without an answer, stops the component and closes after $end',
+    async ({ answer }) => {
+      const socket = await running();
+      const accepted = wrapper.updateParts([{ type: 'tts instructions' }]);
+      jest.advanceTimersByTime(CONTROLLER_REPLY_WAIT_MS - 1);
+      await flush();
+      expect(await stateOf(accepted)).toBe('pending');
 
-    jest.advanceTimersByTime(1);
-    await expect(accepted).rejects.toThrow(/updateSessionComponentMetadata/);
-    expect(socket.closeCalls).toBe(1);
-    await flush();
-    expect(onClose).not.toHaveBeenCalled();
-    wrapper.sendPartAnnotation(3, 'start');
-    expect(socket.messages().map((m) => m.action)).toEqual([
-      'joinSession',
-      'startSessionComponent',
-      'updateSessionComponentMetadata',
-    ]);
-  });
+      jest.advanceTimersByTime(1);
+      await expect(accepted).rejects.toThrow(/updateSessionComponentMetadata/);
+      await flush();
+      // The component was acknowledged as started: it gets its stop before the socket closes,
+      // and no more signals.
+      wrapper.sendPartAnnotation(3, 'start');
+      expect(socket.messages().map((m) => m.action)).toEqual([
+        'joinSession',
+        'startSessionComponent',
+        'updateSessionComponentMetadata',
+        'stopSessionComponent',
+      ]);
+      expect(socket.lastMessage()).toEqual({
+        action: 'stopSessionComponent',
+        sessionComponentId: 'sc-1',
+        clientId: 'u1',
+      });
+      expect(socket.closeCalls).toBe(0);
+
+      await answer(socket);
+      await flush();
+      expect(socket.closeCalls).toBe(1);
+      expect(onClose).not.toHaveBeenCalled();
+      // The teardown at the end shares that ending.
+      await wrapper.teardown();
+      expect(socket.closeCalls).toBe(1);
+      expect(socket.messages().filter((m) => m.action === 'stopSessionComponent')).toHaveLength(1);
+    },
+  );
 });
 
 describe('controller pushes', () => {
@@ -482,5 +517,57 @@ describe('teardown', () => {
     late.resolve('late');
     await flush();
     expect(sockets.sockets).toHaveLength(0);
+  });
+});
+
+describe('the page going (a reload, a closed tab)', () => {
+  const stops = (socket: FakeSocket) =>
+    socket.messages().filter((m) => m.action === 'stopSessionComponent');
+
+  it.each([
+    { when: 'while the component runs', before: async () => undefined },
+    {
+      when: 'while the teardown waits for the stop',
+      before: async () => {
+        void wrapper.teardown();
+        await flush();
+      },
+    },
+    {
+      when: 'after the teardown',
+      before: async (s: FakeSocket) => {
+        const done = wrapper.teardown();
+        await flush();
+        s.receive({ action: 'stopSessionComponent-ack', body: {} });
+        await done;
+      },
+    },
+  ])('leaves one stop in all when it goes $when', async ({ before }) => {
+    const socket = await running();
+    await before(socket);
+    fakePageLifecycle.hide();
+    fakePageLifecycle.hide();
+    expect(stops(socket)).toEqual([
+      { action: 'stopSessionComponent', sessionComponentId: 'sc-1', clientId: 'u1' },
+    ]);
+    // A teardown after the page went sends no second stop.
+    const done = wrapper.teardown();
+    jest.advanceTimersByTime(STOP_ACK_WAIT_MS);
+    await done;
+    expect(stops(socket)).toHaveLength(1);
+  });
+
+  it('sends no stop before the start is acknowledged, and none after it failed', async () => {
+    const started = wrapper.start(metadata, onState, onClose, onThreshold);
+    const socket = await socketOfStart();
+    socket.open();
+    await flush();
+    socket.receive({ action: 'joinSession-ack', body: {} });
+    await flush();
+    fakePageLifecycle.hide();
+    socket.receive({ action: 'startSessionComponent-nack', body: 'Busy' });
+    await expect(started).rejects.toBe('Busy');
+    fakePageLifecycle.hide();
+    expect(stops(socket)).toEqual([]);
   });
 });

@@ -96,7 +96,7 @@ it.each([
   },
 );
 
-it("an unanswered re-run's parts update ends on the re-run's failure and closes the socket", async () => {
+it("an unanswered re-run's parts update ends on the re-run's failure, stops the component and closes the socket", async () => {
   const { run, sockets, saveProtocolRun } = setup();
   run.start(PARTS);
   await flush();
@@ -119,6 +119,18 @@ it("an unanswered re-run's parts update ends on the re-run's failure and closes 
     kind: 'rerunFailed',
     message: expect.stringContaining('updateSessionComponentMetadata'),
   });
+  // The component had started: its stop goes out before the socket closes.
+  expect(socket.lastMessage()).toMatchObject({ action: 'stopSessionComponent' });
+  expect(socket.closeCalls).toBe(0);
+  socket.receive({ action: 'stopSessionComponent-ack', body: {} });
+  await flush();
   expect(socket.closeCalls).toBe(1);
+  expect(run.getView()).toEqual({
+    kind: 'rerunFailed',
+    message: expect.stringContaining('updateSessionComponentMetadata'),
+  });
+  // Home: the teardown shares that ending.
+  await run.teardown();
+  expect(socket.messages().filter((m) => m.action === 'stopSessionComponent')).toHaveLength(1);
   expect(saveProtocolRun).not.toHaveBeenCalled();
 });
