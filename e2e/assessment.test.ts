@@ -19,6 +19,7 @@ import {
   ASSESSMENT_CHANNELS,
   BASELINE_CONDITION,
   SEEDED_ASSESSMENTS,
+  assessmentSessions,
 } from '../devserver/sessions/seedAssessments';
 import type { ContactQuality } from '../src/platform/simulation/synthetic';
 
@@ -52,11 +53,11 @@ async function liveRecords(): Promise<LiveComponent[]> {
   return ((await reply.json()) as { components: LiveComponent[] }).components;
 }
 
-test('the seeded assessment runs on the Flex in one live session and is saved once', async () => {
-  await testControl('reset');
-  const { page, errors } = await openApp(browser);
-  await signInAsDemo(page);
-
+/**
+ * From Home to the calibration's Start, pressed while the controller still holds back "active":
+ * the device, its wires and the put-on step, then the preparing screen.
+ */
+async function startCalibrationBeforeActive(page: Page): Promise<void> {
   await page.getByText('Baseline Assessment', { exact: true }).click({ timeout: SLOW });
   await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
   for (const [wire, label] of ASSESSMENT_CHANNELS.entries()) {
@@ -74,6 +75,17 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
   // Good contact turns the calibration's control into "Start" before the component is active.
   await page.getByRole('button', { name: 'Start', exact: true }).click({ timeout: SLOW });
   await waitFirstText(page, 'Preparing your Session...');
+}
+
+const COMPLETE_ROUTE =
+  '/v2/client/:userId/session/:sessionId/selection/:selectionId/assessment/:itemId/complete';
+
+test('the seeded assessment runs on the Flex in one live session and is saved once', async () => {
+  await testControl('reset');
+  const { page, errors } = await openApp(browser);
+  await signInAsDemo(page);
+
+  await startCalibrationBeforeActive(page);
   await screenshot(page, 'assessment-preparing');
   await waitFirstText(page, 'Keep your eyes open and rest your gaze on one spot.', 20_000);
   await press(page, 'Proceed');
@@ -86,8 +98,7 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
   // The save is held a moment, so that its screen can be seen.
   await testControl('plan-next', {
     method: 'POST',
-    route:
-      '/v2/client/:userId/session/:sessionId/selection/:selectionId/assessment/:itemId/complete',
+    route: COMPLETE_ROUTE,
     delayMs: 1500,
   });
   await setContact(page, 'good', 'O1');
@@ -154,6 +165,32 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
   assert.deepEqual(
     startRecords.map((record) => record.completedSessionSelectionId),
     [completion.body.completedSessionSelectionId],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('an assessment without parts of its own saves when "active" follows the calibration\'s Start', async () => {
+  await testControl('reset');
+  // The catalogue lists the assessment with an empty parts list: its calibration is the last part.
+  const [baseline] = assessmentSessions();
+  baseline.sessionSelections[0].assessment!.parts = [];
+  await testControl('plan-next', {
+    method: 'GET',
+    route: '/v2/client/:userId/sessions/available',
+    reply: [baseline],
+  });
+  const { page, errors } = await openApp(browser);
+  await signInAsDemo(page);
+
+  await startCalibrationBeforeActive(page);
+  await testControl('plan-next', { method: 'POST', route: COMPLETE_ROUTE, delayMs: 1500 });
+  await waitFirstText(page, 'Uploading', 20_000);
+  await waitFirstText(page, "Today's Activities");
+
+  const { completions } = await standInRecords();
+  assert.deepEqual(
+    completions.map((completion) => completion.selectionId),
+    [SEEDED_ASSESSMENTS.baselineSelection],
   );
   assert.deepEqual(errors, []);
 });

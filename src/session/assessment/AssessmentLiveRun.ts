@@ -93,7 +93,7 @@ export class AssessmentLiveRun {
   private stream: Subscription | null = null;
   /** The part whose end was asked for, so that each part ends once. */
   private ending: number | null = null;
-  private waiting: { finish: RunnerFinish; cancel: () => void } | null = null;
+  private waiting: { part: SessionPart; finish: RunnerFinish; cancel: () => void } | null = null;
   private saveFinish: RunnerFinish | null = null;
   private stopped = false;
 
@@ -188,18 +188,10 @@ export class AssessmentLiveRun {
     if (!part || this.ending === partIndex || this.stopped) return;
     this.ending = partIndex;
     if (part.type === 'callibrate eeg' && this.state !== 'active') {
-      this.waitForActive(finish);
+      this.waitForActive(part, finish);
       return;
     }
-    if (part.type === 'eeg recording') {
-      this.session.sendConditionAnnotation(part.name ?? '', 'stop');
-    }
-    if (part.finalAssessmentPart) {
-      this.saveFinish = finish;
-      await this.save();
-      return;
-    }
-    await finish();
+    await this.endPart(part, finish);
   }
 
   /** "Retry Save". */
@@ -225,7 +217,20 @@ export class AssessmentLiveRun {
     this.session.close();
   }
 
-  private waitForActive(finish: RunnerFinish): void {
+  /** The end of a part once nothing holds it: a recording's stop, then the save or the finish. */
+  private async endPart(part: SessionPart, finish: RunnerFinish): Promise<void> {
+    if (part.type === 'eeg recording') {
+      this.session.sendConditionAnnotation(part.name ?? '', 'stop');
+    }
+    if (part.finalAssessmentPart) {
+      this.saveFinish = finish;
+      await this.save();
+      return;
+    }
+    await finish();
+  }
+
+  private waitForActive(part: SessionPart, finish: RunnerFinish): void {
     this.setPhase('wait till connected');
     const cancel = this.deps.setTimer(() => {
       if (this.waiting?.finish !== finish) return;
@@ -234,7 +239,7 @@ export class AssessmentLiveRun {
       this.failure = ACTIVE_WAIT_FAILURE;
       this.setPhase('start failure');
     }, this.deps.activeWaitMs ?? ACTIVE_WAIT_MS);
-    this.waiting = { finish, cancel };
+    this.waiting = { part, finish, cancel };
   }
 
   private onState(state: string): void {
@@ -242,11 +247,11 @@ export class AssessmentLiveRun {
     this.state = state;
     this.updateStream();
     if (state === 'active' && this.phase === 'wait till connected' && this.waiting) {
-      const { finish, cancel } = this.waiting;
+      const { part, finish, cancel } = this.waiting;
       this.waiting = null;
       cancel();
       this.setPhase('measuring');
-      void finish();
+      void this.endPart(part, finish);
     } else if (state === 'ended' && !HELD.includes(this.phase)) {
       this.setPhase('disconnected');
     }

@@ -33,6 +33,7 @@ const OPTIONS: AssessmentOptions = {
 };
 
 const calibration = { type: 'callibrate eeg', talvexAssessment: true } as SessionPart;
+const finalCalibration = { ...calibration, finalAssessmentPart: true } as SessionPart;
 const recording = (name: string, final = false) =>
   ({
     type: 'eeg recording',
@@ -216,6 +217,71 @@ describe('AssessmentLiveRun', () => {
     expect(run.getView()).toEqual({ kind: 'saveFailed', message: 'Server down' });
     await run.retrySave();
     expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each([
+    [
+      'Start pressed before "active"',
+      async (run: AssessmentLiveRun, session: FakeLiveSession, finish: () => void) => {
+        await run.done(finalCalibration, 4, finish);
+        expect(run.getView()).toEqual({ kind: 'preparing' });
+        session.onState('active');
+      },
+    ],
+    [
+      '"active" before Start is pressed',
+      async (run: AssessmentLiveRun, session: FakeLiveSession, finish: () => void) => {
+        session.onState('active');
+        void run.done(finalCalibration, 4, finish);
+      },
+    ],
+  ])('a calibration that is the final part, with %s', (_case, endCalibration) => {
+    it('saves once, on the saving screen, before it finishes', async () => {
+      let reply = () => undefined as void;
+      const completeSessionAssessment = jest.fn(
+        () => new Promise((resolve) => (reply = () => resolve({}))),
+      );
+      const { run, session } = setup({ completeSessionAssessment });
+      session.acknowledge(1_000_000);
+      const finish = jest.fn();
+      run.partChanged(finalCalibration);
+      await endCalibration(run, session, finish);
+      await flush();
+      expect(run.getView()).toEqual({ kind: 'saving' });
+      expect(completeSessionAssessment).toHaveBeenCalledTimes(1);
+      expect(finish).not.toHaveBeenCalled();
+      reply();
+      await flush();
+      expect(finish).toHaveBeenCalledTimes(1);
+      // A later "active" or a second press changes nothing.
+      session.onState('paused');
+      session.onState('active');
+      await run.done(finalCalibration, 4, finish);
+      await flush();
+      expect(completeSessionAssessment).toHaveBeenCalledTimes(1);
+      expect(finish).toHaveBeenCalledTimes(1);
+    });
+
+    it('offers Retry Save after a failed save, which saves once and then finishes', async () => {
+      const completeSessionAssessment = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('Server down'))
+        .mockResolvedValueOnce({});
+      const { run, session } = setup({ completeSessionAssessment });
+      session.acknowledge(1_000_000);
+      const finish = jest.fn();
+      run.partChanged(finalCalibration);
+      await endCalibration(run, session, finish);
+      await flush();
+      expect(run.getView()).toEqual({ kind: 'saveFailed', message: 'Server down' });
+      expect(finish).not.toHaveBeenCalled();
+      await run.retrySave();
+      expect(completeSessionAssessment).toHaveBeenCalledTimes(2);
+      expect(finish).toHaveBeenCalledTimes(1);
+      expect(completeSessionAssessment.mock.invocationCallOrder[1]).toBeLessThan(
+        finish.mock.invocationCallOrder[0],
+      );
+    });
   });
 
   it.each([
