@@ -141,7 +141,7 @@ for (const viewport of VIEWPORTS) {
     const { page, errors } = await open(viewport);
     await signInAsDemo(page);
     await page.getByText('Flex Check', { exact: true }).first().click();
-    await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+    await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
     const next = shown(page, 'Next');
     for (const [wire, edge] of [
       [1, 'top'],

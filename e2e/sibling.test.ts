@@ -31,7 +31,7 @@ async function starUpdates(): Promise<{ body: Record<string, { count?: number }>
 async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> {
   // The card names the session and its protocol, which here are the same.
   await page.getByText(sessionName, { exact: true }).first().click({ timeout: SLOW });
-  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
   for (const wire of ASSESSMENT_CHANNELS.keys()) {
     await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
     await nextWire(page);
