@@ -21,6 +21,7 @@ import {
   SEEDED_ASSESSMENTS,
   assessmentSessions,
 } from '../devserver/sessions/seedAssessments';
+import { DEFAULT_HARDWARE } from '../src/platform/simulation/defaultHardware';
 import type { ContactQuality } from '../src/platform/simulation/synthetic';
 
 let browser: Browser;
@@ -31,6 +32,8 @@ before(async () => {
 
 after(async () => {
   await browser?.close();
+  // The run registered the Flex it trained with: later files see the seeded registry.
+  await testControl('reset');
 });
 
 const setContact = (page: Page, quality: ContactQuality, electrode: string) =>
@@ -59,7 +62,7 @@ async function liveRecords(): Promise<LiveComponent[]> {
  */
 async function startCalibrationBeforeActive(page: Page): Promise<void> {
   await page.getByText('Baseline Assessment', { exact: true }).click({ timeout: SLOW });
-  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
   for (const [wire, label] of ASSESSMENT_CHANNELS.entries()) {
     await page
       .getByText(
@@ -166,6 +169,14 @@ test('the seeded assessment runs on the Flex in one live session and is saved on
     startRecords.map((record) => record.completedSessionSelectionId),
     [completion.body.completedSessionSelectionId],
   );
+
+  // The session registered the Flex it ran on as one of the client's devices.
+  const flex = DEFAULT_HARDWARE.find((unit) => unit.id === 'brainbit-flex');
+  await page.getByTestId('app-header-menu').filter({ visible: true }).click();
+  await page.getByTestId('drawer-list').getByText('Devices', { exact: true }).click();
+  await page
+    .getByText(`BrainBit Flex - ${flex?.serialNumber ?? ''}`, { exact: true })
+    .waitFor({ timeout: SLOW });
   assert.deepEqual(errors, []);
 });
 

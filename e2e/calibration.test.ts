@@ -119,7 +119,7 @@ test('headband: good contact starts, a lost electrode reads 00, poor contact wai
 test('Flex: the wires take the part’s labels, and a help video that is missing says so', async () => {
   await testControl('withhold-video', { videoId: INSTRUCTIONAL_VIDEOS.hairyFlex.uuid });
   const { page, errors } = await openApp(browser);
-  await runUpTo(page, 'Flex Check', 'Flex-9B4E');
+  await runUpTo(page, 'Flex Check', 'Flex-318519');
   for (const [wire, label] of FLEX_CHANNELS.entries()) {
     await page
       .getByText(

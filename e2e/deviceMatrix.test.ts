@@ -91,7 +91,7 @@ const CASES: DeviceCase[] = [
   },
   {
     session: 'Matrix Flex',
-    device: 'Flex-9B4E',
+    device: 'Flex-318519',
     wires: 4,
     putOn: 'BrainBit Flex',
     lose: { unit: 'brainbit-flex', electrode: 'T3', channel: 'P3' },

@@ -162,7 +162,7 @@ async function runDailyTraining(page: Page): Promise<void> {
 /** The seeded assessment on the Flex: wires, put-on, calibration, instruction, recording. */
 async function runBaseline(page: Page): Promise<void> {
   await page.getByText('Baseline Assessment', { exact: true }).click();
-  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
   for (const [wire, label] of ASSESSMENT_CHANNELS.entries()) {
     await page
       .getByText(

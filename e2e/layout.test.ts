@@ -8,11 +8,12 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, press, signInAsDemo, SLOW, waitText } from './app';
+import { openApp, press, signInAsDemo, sleep, SLOW, waitText } from './app';
 import { screenshot } from './browser';
 import { freshStandInPerTest } from './freshStandIn';
 import { endPartFromMenu } from './neurofeedbackPage';
 import { DEMO_LOGIN } from '../devserver/seed';
+import { WIRE_SETTLE_MS } from '../src/steps/device/wireWalk';
 
 const run = freshStandInPerTest();
 
@@ -79,6 +80,21 @@ const textColour = (locator: Locator) =>
     (getComputedStyle(element).color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number),
   );
 
+/** The box of the gradient drawn under a button's label. */
+const gradientUnder = (label: Locator) =>
+  label.evaluate((element) => {
+    const own = element.getBoundingClientRect();
+    const x = own.x + own.width / 2;
+    const y = own.y + own.height / 2;
+    const under = Array.from(document.querySelectorAll('div'))
+      .filter((el) => getComputedStyle(el).backgroundImage.startsWith('linear-gradient'))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.x <= x && x <= r.right && r.y <= y && y <= r.bottom)
+      .sort((a, b) => a.width * a.height - b.width * b.height);
+    const { x: left, y: top, width, height } = under[0] ?? own;
+    return { x: left, y: top, width, height };
+  });
+
 /** From Home through the headband's connect and put-on steps to the signal check's Start. */
 async function trainUpTo(page: Page, session: string): Promise<void> {
   await page.getByText(session, { exact: true }).click();
@@ -118,6 +134,28 @@ for (const viewport of VIEWPORTS) {
       );
       if (page_ === 'Home') await screenshot(page, `layout-long-name-${viewport.width}`);
     }
+    assert.deepEqual(errors, []);
+  });
+
+  test(`${size}: the Flex's "Next" takes a press near the top and the bottom edge of its bar`, async () => {
+    const { page, errors } = await open(viewport);
+    await signInAsDemo(page);
+    await page.getByText('Flex Check', { exact: true }).first().click();
+    await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
+    const next = shown(page, 'Next');
+    for (const [wire, edge] of [
+      [1, 'top'],
+      [2, 'bottom'],
+    ] as const) {
+      await page.getByText(`Find wire ${wire} and`).waitFor({ timeout: SLOW });
+      await next.scrollIntoViewIfNeeded();
+      await sleep(WIRE_SETTLE_MS);
+      const bar = await gradientUnder(next);
+      assert.ok(bar.height >= 40, `the bar is ${bar.height} px high`);
+      const y = edge === 'top' ? bar.y + 3 : bar.y + bar.height - 3;
+      await page.mouse.click(bar.x + bar.width / 2, y);
+    }
+    await page.getByText('Find wire 3 and').waitFor({ timeout: 5_000 });
     assert.deepEqual(errors, []);
   });
 

@@ -21,6 +21,84 @@ after(async () => {
   await browser?.close();
 });
 
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const EPS = 0.5;
+const inside = (a: Box, b: Box) =>
+  a.left >= b.left - EPS &&
+  a.top >= b.top - EPS &&
+  a.right <= b.right + EPS &&
+  a.bottom <= b.bottom + EPS;
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - EPS &&
+  b.left < a.right - EPS &&
+  a.top < b.bottom - EPS &&
+  b.top < a.bottom - EPS;
+
+/** Where each ratio graph draws its card, zone bar, zone labels, bounds and legend labels. */
+function graphBoxes(page: Page) {
+  // Anonymous callbacks only: the page has none of the test runner's helpers.
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="ratio-graph"]')).map((card) => {
+      const [zoneLabels, bounds] = ['zone-labels', 'zone-bounds'].map((id) =>
+        Array.from(card.querySelectorAll(`[data-testid="${id}"] svg`)).flatMap((svg) =>
+          Array.from(svg.querySelectorAll('text')).map((text) => ({
+            label: text.textContent ?? '',
+            box: text.getBoundingClientRect().toJSON() as Box,
+            column: svg.getBoundingClientRect().toJSON() as Box,
+          })),
+        ),
+      );
+      return {
+        card: card.getBoundingClientRect().toJSON() as Box,
+        bar: card.querySelector('[data-testid="zone-bar"]')?.getBoundingClientRect().toJSON() as
+          Box | undefined,
+        zoneLabels: zoneLabels ?? [],
+        bounds: bounds ?? [],
+        legend: Array.from(card.querySelectorAll('[data-testid="zone-legend-label"]')).map(
+          (text) => ({
+            label: text.textContent ?? '',
+            box: text.getBoundingClientRect().toJSON() as Box,
+            cut: text.scrollWidth > text.clientWidth,
+          }),
+        ),
+      };
+    }),
+  );
+}
+
+/**
+ * The labels of the ratio graphs that do not show whole: a legend label cut or under the zone bar
+ * or a zone label, a zone label or a bound cut by its column, anything beyond the card.
+ */
+async function hiddenGraphLabels(page: Page): Promise<string[]> {
+  const hidden: string[] = [];
+  for (const { card, bar, zoneLabels, bounds, legend } of await graphBoxes(page)) {
+    for (const { label, box, column } of zoneLabels) {
+      if (!inside(box, column)) hidden.push(`zone label ${label} cut by its column`);
+      else if (!inside(box, card)) hidden.push(`zone label ${label} beyond the card`);
+    }
+    // A bound beyond the band does not show at all; one that shows, shows whole.
+    for (const { label, box, column } of bounds) {
+      if (overlap(box, column) && !inside(box, column)) hidden.push(`bound ${label} cut`);
+    }
+    for (const { label, box, cut } of legend) {
+      if (cut) hidden.push(`legend ${label} cut`);
+      if (!inside(box, card)) hidden.push(`legend ${label} beyond the card`);
+      if (bar && overlap(box, bar)) hidden.push(`legend ${label} under the zone bar`);
+      if (zoneLabels.some((zone) => overlap(box, zone.box))) {
+        hidden.push(`legend ${label} under a zone label`);
+      }
+    }
+  }
+  return hidden;
+}
+
 async function starUpdates(): Promise<{ body: Record<string, { count?: number }> }[]> {
   const reply = await fetch(`${siblingBase}__test__/halcrest/stars`);
   return ((await reply.json()) as { updates: { body: Record<string, { count?: number }> }[] })
@@ -31,7 +109,7 @@ async function starUpdates(): Promise<{ body: Record<string, { count?: number }>
 async function runToRatioGraphs(page: Page, sessionName: string): Promise<void> {
   // The card names the session and its protocol, which here are the same.
   await page.getByText(sessionName, { exact: true }).first().click({ timeout: SLOW });
-  await page.getByText('Flex-9B4E', { exact: true }).click({ timeout: SLOW });
+  await page.getByText('Flex-318519', { exact: true }).click({ timeout: SLOW });
   for (const wire of ASSESSMENT_CHANNELS.keys()) {
     await page.getByText(`Find wire ${wire + 1} `, { exact: false }).waitFor({ timeout: SLOW });
     await nextWire(page);
@@ -65,6 +143,18 @@ test("the sibling edition's session closes with the ratio graphs of earlier runs
   await waitFirstText(page, 'Vulnerable');
   assert.equal(await page.getByText('NaN', { exact: false }).count(), 0);
   await screenshot(page, 'sibling-ratio-graphs');
+  for (const viewport of [
+    { width: 360, height: 780 },
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.waitForFunction((width) => window.innerWidth === width, viewport.width);
+    await page.waitForTimeout(500);
+    await screenshot(page, `sibling-ratio-graphs-${viewport.width}`);
+    assert.deepEqual(await hiddenGraphLabels(page), [], `at ${viewport.width} px`);
+  }
+  await page.setViewportSize({ width: 412, height: 860 });
   await press(page, 'Complete Session');
   await waitFirstText(page, "Today's Activities");
 

@@ -50,29 +50,31 @@ export function DefaultButton({
   const handlePress = blocked ? undefined : onPress;
 
   if (gradient) {
+    // The pressable is the drawn box itself, so a press anywhere on the gradient counts; the
+    // gradient lies behind the content, over the whole box.
+    const box = withoutMargins(buttonStyle);
     return (
       <View style={buttonStyle}>
-        <GradientBox
-          colors={gradient}
-          start={GRADIENT_START}
-          end={GRADIENT_END}
-          style={[withoutMargins(buttonStyle), styles.fullWidth]}
+        <TouchableOpacity
+          style={[box, styles.fullWidth, styles.centred]}
+          onPress={handlePress}
+          disabled={blocked}
+          activeOpacity={activeOpacity}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: blocked, busy: isLoading }}
         >
-          <TouchableOpacity
-            style={styles.fill}
-            onPress={handlePress}
-            disabled={blocked}
-            activeOpacity={activeOpacity}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: blocked, busy: isLoading }}
-          >
-            {isLoading ? (
-              <ActivityIndicator size="large" color={indicatorColor} />
-            ) : (
-              <Text style={[styles.label, textStyle]}>{title}</Text>
-            )}
-          </TouchableOpacity>
-        </GradientBox>
+          <GradientBox
+            colors={gradient}
+            start={GRADIENT_START}
+            end={GRADIENT_END}
+            style={[StyleSheet.absoluteFill, cornerRadii(box)]}
+          />
+          {isLoading ? (
+            <ActivityIndicator size="large" color={indicatorColor} />
+          ) : (
+            <Text style={[styles.label, textStyle]}>{title}</Text>
+          )}
+        </TouchableOpacity>
       </View>
     );
   }
@@ -100,9 +102,18 @@ function withoutMargins(style: StyleProp<ViewStyle>): ViewStyle {
   return flat;
 }
 
+/** The box's rounded corners, for the gradient drawn over it. */
+function cornerRadii(box: ViewStyle): ViewStyle {
+  const radii: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(box)) {
+    if (key.startsWith('border') && key.endsWith('Radius')) radii[key] = value;
+  }
+  return radii as ViewStyle;
+}
+
 const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
-  fill: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
   label: { color: 'black' },
   busyPlain: { backgroundColor: 'grey' },
 });

@@ -27,6 +27,12 @@ function openExternal(url: string | undefined): void {
 /** The drawer's list: "Home", the registered routes, the edition's links and "About Us". */
 export function DrawerContent({ state, descriptors, navigation }: DrawerContentComponentProps) {
   const focusedName = state.routes[state.index]?.name;
+  // The drawer closes by itself only when another page comes up: an item for the page already
+  // shown closes it here.
+  const go = (name: string, params?: object) => {
+    navigation.navigate(name, params);
+    if (name === focusedName) navigation.closeDrawer();
+  };
   return (
     <DrawerContentScrollView testID="drawer-list">
       <DrawerItem
@@ -36,7 +42,7 @@ export function DrawerContent({ state, descriptors, navigation }: DrawerContentC
         activeTintColor={colors.primary.gradient1}
         onPress={() =>
           // Back to the Home at the bottom of the stack, not a second one on top.
-          navigation.navigate(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME, pop: true })
+          go(DRAWER_ROUTES.HOME_STACK, { screen: TRAINING_ROUTES.HOME, pop: true })
         }
       />
       {state.routes
@@ -54,7 +60,7 @@ export function DrawerContent({ state, descriptors, navigation }: DrawerContentC
               labelStyle={styles.label}
               focused={focusedName === route.name}
               activeTintColor={colors.primary.gradient1}
-              onPress={() => navigation.navigate(route.name)}
+              onPress={() => go(route.name)}
             />
           );
         })}
@@ -73,7 +79,7 @@ export function DrawerContent({ state, descriptors, navigation }: DrawerContentC
         labelStyle={styles.label}
         focused={focusedName === DRAWER_ROUTES.ABOUT}
         activeTintColor={colors.primary.gradient1}
-        onPress={() => navigation.navigate(DRAWER_ROUTES.ABOUT)}
+        onPress={() => go(DRAWER_ROUTES.ABOUT)}
       />
     </DrawerContentScrollView>
   );

@@ -11,6 +11,7 @@ import { simulationControl } from '@/platform/simulation/simulation';
 import { BrainBitFlexDevice } from '../brainbit/BrainBitFlexDevice';
 import { BrainBitHeadbandDevice } from '../brainbit/BrainBitHeadbandDevice';
 import { CallibriDevice } from '../brainbit/CallibriDevice';
+import { brainBitDisplayName } from '../brainbit/scanner';
 import { availableDevices, connectDevice, getConnectedDevices } from '../registry';
 import { prefilterSettings, type SignalBlock } from '../signal';
 import {
@@ -51,12 +52,27 @@ function sensorOf(device: Device): SimulatedSensor {
 describe('scan lists', () => {
   it.each<[DeviceType, string[]]>([
     // A first-generation BrainBit (family LEBrainBit) is offered as a headband and as a Flex.
-    ['BrainBit', ['BrainBit-121001574', 'BrainBit-230400118', 'Flex-9B4E']],
-    // No serial number: the Flex is named after the last four hex digits of its address.
-    ['BrainBit Flex', ['BrainBit-121001574', 'Flex-9B4E']],
+    ['BrainBit', ['BrainBit-121001574', 'BrainBit-230400118', 'Flex-318519']],
+    ['BrainBit Flex', ['BrainBit-121001574', 'Flex-318519']],
     ['Callibri', ['Callibri_Blue-310245']],
   ])('%s lists the advertised sensors by display name', async (type, names) => {
     expect((await scanOnce(type)).map((d) => d.name)).toEqual(names);
+  });
+
+  it.each([
+    [
+      'the serial number',
+      { Name: 'Flex', SerialNumber: '318519', Address: 'C8:3F:50:A2:9B:4E' },
+      'Flex-318519',
+    ],
+    // Without one, the last four hex digits of the address.
+    [
+      'the address without a serial number',
+      { Name: 'Flex', SerialNumber: '', Address: 'C8:3F:50:A2:9B:4E' },
+      'Flex-9B4E',
+    ],
+  ])('names a sensor after %s', (_case, info, name) => {
+    expect(brainBitDisplayName(info)).toBe(name);
   });
 
   it('stops listing a sensor once it is connected and no longer advertises', async () => {
@@ -233,7 +249,7 @@ describe('SDK batches to blocks', () => {
     },
     {
       type: 'BrainBit Flex',
-      name: 'Flex-9B4E',
+      name: 'Flex-318519',
       // Wires O1, O2, T3, T4; the second is left unnamed.
       configure: { channels: ['F3', '', 'C3', 'C4'] },
       records: fourWires,
@@ -327,7 +343,7 @@ describe('battery and lost connection', () => {
 
 describe('BrainBit Flex', () => {
   it('names its four wires O1, O2, T3, T4 by the configured labels and drops unnamed ones', async () => {
-    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-9B4E');
+    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-318519');
     const before = record(device.signal('eeg'));
     await advance(500);
     // Without labels there is nothing to name the samples by.
@@ -340,7 +356,7 @@ describe('BrainBit Flex', () => {
   });
 
   it('builds its filtered kinds only once configured, and rebuilds them for new labels', async () => {
-    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-9B4E');
+    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-318519');
     const filtered: SignalBlock[] = [];
     const assessment: SignalBlock[] = [];
     const raw: SignalBlock[] = [];
@@ -372,7 +388,7 @@ describe('BrainBit Flex', () => {
   });
 
   it('keeps its filtered stream running through a repeated configure with the same labels', async () => {
-    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-9B4E');
+    const device = await connected<BrainBitFlexDevice>('BrainBit Flex', 'Flex-318519');
     device.configure({ channels: ['O1', 'O2', 'T3', 'T4'] });
     const first = record(device.signal('filtered eeg'));
     prefilterSettings.notchFrequency = 50;

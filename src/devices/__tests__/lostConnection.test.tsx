@@ -40,7 +40,7 @@ async function connectSimulated(type: DeviceType, name: string): Promise<Device>
 // Every class over its simulated SDK: the unit goes out of reach while the step is shown.
 it.each<[DeviceType, string, string, string | null]>([
   ['BrainBit', 'BrainBit-121001574', 'brainbit-headband', 'Lost connection to BrainBit'],
-  ['BrainBit Flex', 'Flex-9B4E', 'brainbit-flex', 'Lost connection to BrainBit Flex'],
+  ['BrainBit Flex', 'Flex-318519', 'brainbit-flex', 'Lost connection to BrainBit Flex'],
   ['Callibri', 'Callibri_Blue-310245', 'callibri', 'Lost connection to Callibri'],
   ['QRV', 'QRV-0193', 'qrv', 'Lost connection to QRV'],
   ['Synchroni Uno', 'Synchroni Uno-4C1A', 'synchroni-uno', 'Lost connection to Synchroni Uno'],

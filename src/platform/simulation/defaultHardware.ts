@@ -35,7 +35,7 @@ export const DEFAULT_HARDWARE: readonly HardwareSpec[] = [
     model: 'BrainBit Flex',
     name: 'Flex',
     address: 'C8:3F:50:A2:9B:4E',
-    serialNumber: '',
+    serialNumber: '318519',
     // The Flex's four wires, in the order the SDK names them.
     electrodes: ['O1', 'O2', 'T3', 'T4'],
     samplingRate: 250,

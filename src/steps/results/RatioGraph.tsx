@@ -74,7 +74,7 @@ export function RatioGraph({
   const [trend] = useState(() => (data && data.length > 0 ? getRegressionEndpoints(data) : null));
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="ratio-graph">
       <View style={[styles.header, { height: 0.05 * H }]}>
         {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
         {isPrevNextBtn ? (
@@ -105,21 +105,21 @@ export function RatioGraph({
           >{`There is no data available for the ${title} chart`}</Text>
         </View>
       ) : (
-        <View style={styles.row}>
-          {isLeftLegend ? (
-            <GraphLagend blocks={blocks} width={0.16 * W} cHeight={cHeight} cPadding={padding} />
-          ) : null}
-          <GraphLabel blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
-          <GraphGradient blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
-          <GraphZoneValue blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
-          <Plot
-            data={data}
-            width={chartWidth}
-            height={chartHeight}
-            padding={padding}
-            trend={trend}
-            highlightPoint={highlightPoint}
-          />
+        <View>
+          {isLeftLegend ? <GraphLagend blocks={blocks} /> : null}
+          <View style={styles.row}>
+            <GraphLabel blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
+            <GraphGradient blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
+            <GraphZoneValue blocks={blocks} domain={domain} cHeight={cHeight} cPadding={padding} />
+            <Plot
+              data={data}
+              width={chartWidth}
+              height={chartHeight}
+              padding={padding}
+              trend={trend}
+              highlightPoint={highlightPoint}
+            />
+          </View>
         </View>
       )}
     </View>
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   emptyText: { color: 'white', textAlign: 'center', paddingHorizontal: 16 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
 });

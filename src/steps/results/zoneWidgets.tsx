@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as PlatformText, StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, G, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { FONTS, Text } from '@/ui';
+import { FONTS } from '@/ui';
 
 import {
   legendEntries,
@@ -41,7 +41,7 @@ export function GraphGradient({
   const clip = `${base}Clip`;
   const ids = rects.map((_, i) => `${base}Fill${i}`);
   return (
-    <View style={{ marginTop: cPadding.top }}>
+    <View style={{ marginTop: cPadding.top }} testID="zone-bar">
       <Svg width={barWidth} height={cHeight}>
         <ClipPath id={clip}>
           <Rect x={0} y={0} width={barWidth} height={cHeight} rx={4} ry={4} />
@@ -70,23 +70,23 @@ export function GraphGradient({
   );
 }
 
-/** A column of white texts at 5 across, each at its height; upwards when `rotated`. */
+/** A column of white texts at 5 across, each at its height. */
 function TextColumn({
   texts,
   width,
   cHeight,
   cPadding,
-  rotated,
+  testID,
 }: {
   texts: { text: string; y: number }[];
   width: number;
   cHeight: number;
   cPadding: Padding;
-  rotated: boolean;
+  testID: string;
 }) {
   if (texts.length === 0) return null;
   return (
-    <View style={{ marginTop: cPadding.top }}>
+    <View style={{ marginTop: cPadding.top }} testID={testID}>
       <Svg width={width} height={cHeight}>
         {texts.map(({ text, y }, i) => (
           <SvgText
@@ -96,7 +96,6 @@ function TextColumn({
             fill="white"
             fontSize={12}
             fontFamily={FONTS.MONTSERRAT_MEDIUM}
-            transform={rotated ? `rotate(-90, 15, ${y})` : undefined}
           >
             {text}
           </SvgText>
@@ -106,11 +105,40 @@ function TextColumn({
   );
 }
 
-/** The zones' labels beside the bar, reading upwards. */
+/** Room a zone label takes along the bar: a generous average width per character. */
+const ZONE_LABEL_SIZE = 12;
+const labelLength = (text: string) => text.length * ZONE_LABEL_SIZE * 0.7;
+
+/**
+ * The zones' labels beside the bar, reading upwards, each centred on its zone's middle and moved
+ * in as far as it takes to stand whole inside the band.
+ */
 export function GraphLabel({ blocks, domain, cHeight, cPadding, barWidth = 20 }: ZoneWidgetProps) {
-  const texts = zoneLabels(blocks, domain, cHeight).map(({ label, y }) => ({ text: label, y }));
+  const labels = zoneLabels(blocks, domain, cHeight);
+  if (labels.length === 0) return null;
   return (
-    <TextColumn texts={texts} width={barWidth} cHeight={cHeight} cPadding={cPadding} rotated />
+    <View style={{ marginTop: cPadding.top }} testID="zone-labels">
+      <Svg width={barWidth} height={cHeight}>
+        {labels.map(({ label, y }, i) => {
+          const half = Math.min(labelLength(label), cHeight) / 2;
+          const centre = Math.min(Math.max(y, half), cHeight - half);
+          return (
+            <SvgText
+              key={i}
+              x={15}
+              y={centre}
+              textAnchor="middle"
+              fill="white"
+              fontSize={ZONE_LABEL_SIZE}
+              fontFamily={FONTS.MONTSERRAT_MEDIUM}
+              transform={`rotate(-90, 15, ${centre})`}
+            >
+              {label}
+            </SvgText>
+          );
+        })}
+      </Svg>
+    </View>
   );
 }
 
@@ -129,29 +157,24 @@ export function GraphZoneValue({
       width={barWidth}
       cHeight={cHeight}
       cPadding={cPadding}
-      rotated={false}
+      testID="zone-bounds"
     />
   );
 }
 
-/** One swatch and label per zone label, the highest zone first. */
-export function GraphLagend({
-  blocks,
-  width,
-  cHeight,
-  cPadding,
-}: {
-  blocks: readonly ZoneBlock[];
-  width: number;
-  cHeight: number;
-  cPadding: Padding;
-}) {
+/**
+ * One swatch and label per zone label, the highest zone first, in a row of its own that wraps
+ * where the card is narrow, so that no label is cut or lies under the bar.
+ */
+export function GraphLagend({ blocks }: { blocks: readonly ZoneBlock[] }) {
   return (
-    <View style={[styles.legend, { width, height: cHeight, marginTop: cPadding.top }]}>
+    <View style={styles.legend}>
       {legendEntries(blocks).map((block) => (
         <View key={block.label} style={styles.entry}>
           <View style={[styles.swatch, { backgroundColor: block.color }]} />
-          <Text style={styles.label}>{block.label}</Text>
+          <PlatformText style={styles.label} testID="zone-legend-label">
+            {block.label}
+          </PlatformText>
         </View>
       ))}
     </View>
@@ -159,8 +182,16 @@ export function GraphLagend({
 }
 
 const styles = StyleSheet.create({
-  legend: { justifyContent: 'center', marginRight: 10, gap: 8 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 16,
+    rowGap: 8,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 20, height: 20, borderRadius: 10 },
-  label: { color: 'white', fontSize: 16 },
+  label: { color: 'white', fontSize: 16, fontFamily: FONTS.MONTSERRAT },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -96,6 +97,30 @@ describe('DefaultButton', () => {
     });
   });
 
+  it('takes presses on the whole gradient box, padding included, with the gradient inside it', () => {
+    render(
+      <DefaultButton
+        title="Next"
+        gradient={GRADIENT}
+        buttonStyle={{ width: '100%', borderRadius: 8, paddingVertical: 12, marginTop: 20 }}
+      />,
+    );
+    const button = screen.getByRole('button');
+    const box = StyleSheet.flatten(button.props.style) as Record<string, unknown>;
+    expect(box).toMatchObject({ paddingVertical: 12, borderRadius: 8, width: '100%' });
+    expect(box.marginTop).toBeUndefined();
+    const gradient = button.findByType(LinearGradient);
+    // The gradient spans the pressable box and keeps its rounded corners.
+    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      borderRadius: 8,
+    });
+  });
+
   it('keeps the margins of the gradient look on the outer box only', () => {
     const { toJSON } = render(
       <DefaultButton
@@ -105,12 +130,12 @@ describe('DefaultButton', () => {
       />,
     );
     const outer = toJSON() as ReactTestRendererJSON;
-    const gradientBox = outer.children?.[0] as ReactTestRendererJSON;
+    const box = outer.children?.[0] as ReactTestRendererJSON;
     expect(StyleSheet.flatten(outer.props.style as never)).toMatchObject({
       marginTop: 20,
       height: 50,
     });
-    const inner = StyleSheet.flatten(gradientBox.props.style as never) as Record<string, unknown>;
+    const inner = StyleSheet.flatten(box.props.style as never) as Record<string, unknown>;
     expect(inner).toMatchObject({ height: 50, borderRadius: 10 });
     expect(Object.keys(inner).filter((key) => key.startsWith('margin'))).toEqual([]);
   });
