@@ -126,5 +126,15 @@ test('the device details over a reload and the open chat question: Back keeps ad
   await browserMove(page, 'back');
   await question.waitFor();
   assert.equal(await shown(page, "Today's Activities").count(), 0, 'still in the chat');
+
+  // Over the end-session question, Back closes the question and stays in the chat.
+  await shown(page, 'No').click();
+  await page.getByTestId('chat-cross').click();
+  const endQuestion = shown(page, 'Do you want to end the session?');
+  await endQuestion.waitFor({ timeout: SLOW });
+  await browserMove(page, 'back');
+  await endQuestion.waitFor({ state: 'hidden' });
+  await page.getByPlaceholder('Please Text Here').waitFor();
+  assert.equal(await shown(page, "Today's Activities").count(), 0, 'still in the chat');
   assert.deepEqual(errors, []);
 });
