@@ -48,6 +48,7 @@ jest.mock('./src/platform/brightness', () => require('./src/platform/brightness/
 jest.mock('./src/platform/systemInfo', () => require('./src/platform/systemInfo/fake'));
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
 jest.mock('./src/platform/storeVersion', () => require('./src/platform/storeVersion/fake'));
+jest.mock('./src/platform/systemBack', () => require('./src/platform/systemBack/fake'));
 // Device SDKs and the audio player: tests run against the simulated hardware and a recording player.
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/bluetooth', () => require('./src/platform/bluetooth/fake'));

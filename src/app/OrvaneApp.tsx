@@ -1,6 +1,5 @@
 // The Base64 helpers and other globals first: everything below may need them.
 import './startup/environment';
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,7 +13,6 @@ import { AlertHost } from '@/platform/alert';
 import { audio } from '@/platform/audio';
 import { linkingService } from '@/platform/linking';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { navigationRef } from '@/routes/navigationRef';
 import { NotificationService } from '@/services/notifications';
 import { SessionProvider } from '@/session/catalogue/SessionProvider';
 import { SessionStepsContext } from '@/session/runners/SessionSteps';
@@ -26,8 +24,8 @@ import { useEditionFonts } from '@/ui/editionFonts';
 import { APILoader } from './APILoader';
 import { appStore } from './appStore';
 import { ErrorBoundary } from './ErrorBoundary';
-import { AppNavigator } from './navigation/AppNavigator';
 import { createLinking } from './navigation/linking';
+import { NavigationRoot } from './navigation/NavigationRoot';
 import { bindServices } from './startup/bindServices';
 import { startForegroundPush } from './startup/foregroundPush';
 
@@ -62,9 +60,7 @@ export default function OrvaneApp() {
                     <View style={styles.fill} />
                   ) : (
                     <GestureHandlerRootView style={styles.fill}>
-                      <NavigationContainer ref={navigationRef} linking={linking}>
-                        <AppNavigator />
-                      </NavigationContainer>
+                      <NavigationRoot linking={linking} />
                     </GestureHandlerRootView>
                   )}
                 </APILoader>

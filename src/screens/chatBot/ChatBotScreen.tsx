@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { systemBack } from '@/platform/systemBack';
 import type { TrainingStackParamList } from '@/routes/paramLists';
 import { ROUTES, TRAINING_ROUTES } from '@/routes/routes';
 import type { RootState } from '@/store';
@@ -37,12 +37,20 @@ export function ChatBotScreen({ navigation }: Props) {
     void session?.start();
   }, [session]);
 
-  // While a reply or an answer is awaited the system back button is swallowed.
+  // While a reply or an answer is awaited the system back button is swallowed; over the open
+  // end-session modal it closes the modal (a device's modal takes the button itself).
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => chat.waiting);
-      return () => subscription.remove();
-    }, [chat.waiting]),
+    useCallback(
+      () =>
+        systemBack.addHandler(() => {
+          if (endModalShown) {
+            setEndModalShown(false);
+            return true;
+          }
+          return chat.waiting;
+        }),
+      [chat.waiting, endModalShown],
+    ),
   );
 
   // Opened without a screen below it (a reloaded page), leaving goes to the home screen.
