@@ -39,6 +39,8 @@ async function browserMove(page: Page, move: 'back' | 'forward'): Promise<void> 
   await sleep(600);
 }
 
+const next = (page: Page) => shown(page, 'Next').click({ timeout: SLOW });
+
 const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 
 test('signed in, Back and Forward keep Home; signed out, they show nothing signed in and call nothing', async () => {
@@ -63,6 +65,29 @@ test('signed in, Back and Forward keep Home; signed out, they show nothing signe
   await browserMove(page, 'back');
   await browserMove(page, 'back');
   assert.equal(await page.getByText('LOG IN', { exact: true }).count(), 0, 'after the request');
+
+  // A finished stand-alone questionnaire is neither left for a sign-in screen nor opened again.
+  await openFromDrawer(page, 'Home');
+  await shown(page, 'Wellbeing Check-in').click({ timeout: SLOW });
+  await shown(page, 'Fairly well').click({ timeout: SLOW });
+  await next(page);
+  await shown(page, 'Headaches').click({ timeout: SLOW });
+  await next(page);
+  const slider = await page.getByTestId('scale-slider').filter({ visible: true }).boundingBox();
+  assert.ok(slider);
+  await page.mouse.click(slider.x + slider.width * 0.7, slider.y + slider.height / 2);
+  await next(page);
+  await page.getByLabel('Your answer').fill('Slept well.');
+  await next(page);
+  await shown(page, "Today's Activities").waitFor({ timeout: SLOW });
+  await page.getByText('Wellbeing Check-in').waitFor({ state: 'detached', timeout: SLOW });
+  for (const move of ['back', 'forward'] as const) {
+    await browserMove(page, move);
+    await shown(page, "Today's Activities").waitFor({ timeout: SLOW });
+    assert.equal(await page.getByText('LOG IN', { exact: true }).count(), 0, `${move}: no LOG IN`);
+    assert.equal(await shown(page, 'How did you sleep last night?').count(), 0, `${move}: closed`);
+  }
+  assert.equal((await standInRecords()).submissions.length, 1, 'one submission');
 
   await openFromDrawer(page, 'Profile');
   await shown(page, 'LOGOUT').click();
