@@ -33,13 +33,28 @@ function rgb(hex: string): string {
 const style = (element: Locator, property: 'color' | 'fontFamily') =>
   element.evaluate((node, key) => getComputedStyle(node)[key], property);
 
-/** The nearest box around the element (itself included) with a fill of its own. */
+/**
+ * The fill of the nearest box around the element (itself included): its own, or that of a layer
+ * laid out over the whole of it, behind its content (a button's gradient).
+ */
 const fillAround = (element: Locator) =>
   element.evaluate((node) => {
     for (let at: Element | null = node; at; at = at.parentElement) {
-      const { backgroundColor, backgroundImage } = getComputedStyle(at);
-      if (backgroundImage !== 'none') return backgroundImage;
-      if (backgroundColor !== 'rgba(0, 0, 0, 0)') return backgroundColor;
+      const whole = at.getBoundingClientRect();
+      const layers = Array.from(at.children).filter((child) => {
+        const box = child.getBoundingClientRect();
+        return (
+          child !== node &&
+          getComputedStyle(child).position === 'absolute' &&
+          Math.abs(box.width - whole.width) < 1 &&
+          Math.abs(box.height - whole.height) < 1
+        );
+      });
+      for (const box of [at, ...layers]) {
+        const { backgroundColor, backgroundImage } = getComputedStyle(box);
+        if (backgroundImage !== 'none') return backgroundImage;
+        if (backgroundColor !== 'rgba(0, 0, 0, 0)') return backgroundColor;
+      }
     }
     return 'none';
   });
